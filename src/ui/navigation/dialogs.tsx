@@ -1,0 +1,102 @@
+import { IonSpinner } from '@ionic/react';
+import { type ReactNode, useId } from 'react';
+
+import { useCloseEntry } from '@/ui/navigation/hooks';
+
+export interface DialogButton<T> {
+  text: string;
+  result: T;
+}
+
+interface DialogCardProps {
+  title?: string;
+  /** The accessible name of a dialog without a title; without either the body names it. */
+  label?: string;
+  role?: 'dialog' | 'alertdialog';
+  children: ReactNode;
+  actions?: ReactNode;
+}
+
+/** The Material dialog surface: a title, a body and a row of actions at the end. */
+export function DialogCard({ title, label, role = 'dialog', children, actions }: DialogCardProps) {
+  const titleId = useId();
+  const bodyId = useId();
+  const named = title !== undefined || label !== undefined;
+  return (
+    <div
+      role={role}
+      aria-modal="true"
+      aria-labelledby={title !== undefined ? titleId : label !== undefined ? undefined : bodyId}
+      aria-label={title === undefined ? label : undefined}
+      aria-describedby={named ? bodyId : undefined}
+      className="nav-dialog-card"
+      tabIndex={-1}
+    >
+      {title !== undefined && (
+        <h2 id={titleId} className="nav-dialog-title">
+          {title}
+        </h2>
+      )}
+      <div id={bodyId} className="nav-dialog-body">
+        {children}
+      </div>
+      {actions !== undefined && <div className="nav-dialog-actions">{actions}</div>}
+    </div>
+  );
+}
+
+export function DialogActionButton({ text, onClick }: { text: string; onClick: () => void }) {
+  return (
+    <button type="button" className="nav-dialog-button" onClick={onClick}>
+      {text}
+    </button>
+  );
+}
+
+interface ConfirmDialogProps<T> {
+  title?: string;
+  message: string;
+  buttons: readonly DialogButton<T>[];
+}
+
+export function ConfirmDialog<T>({ title, message, buttons }: ConfirmDialogProps<T>) {
+  const close = useCloseEntry();
+  return (
+    <DialogCard
+      role="alertdialog"
+      title={title}
+      actions={buttons.map((button, index) => (
+        <DialogActionButton
+          // The same text may stand on two buttons; their order is fixed.
+          key={index}
+          text={button.text}
+          onClick={() => {
+            close(button.result);
+          }}
+        />
+      ))}
+    >
+      <p className="nav-dialog-message">{message}</p>
+    </DialogCard>
+  );
+}
+
+/** One row: a circular spinner, then the text. */
+export function ProgressDialogView({ text }: { text: string }) {
+  const textId = useId();
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={textId}
+      aria-busy="true"
+      className="nav-dialog-card nav-progress"
+      tabIndex={-1}
+    >
+      <IonSpinner name="circular" aria-hidden="true" />
+      <span id={textId} className="nav-progress-text">
+        {text}
+      </span>
+    </div>
+  );
+}

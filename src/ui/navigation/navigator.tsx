@@ -1,0 +1,117 @@
+import type { ReactElement } from 'react';
+
+import { ConfirmDialog, type DialogButton, ProgressDialogView } from '@/ui/navigation/dialogs';
+import {
+  type EntrySpec,
+  type NavigationStack,
+  pageSpec,
+  type PageTransition,
+} from '@/ui/navigation/navigationStack';
+
+export interface PageOptions {
+  transition?: PageTransition;
+}
+
+export interface DialogOptions {
+  /** A tap outside the dialog closes it with no result; true unless said otherwise. */
+  dismissOnBackdrop?: boolean;
+  /** The system back action closes it with no result; true unless said otherwise. */
+  dismissOnBack?: boolean;
+}
+
+export interface ConfirmOptions<T> {
+  title?: string;
+  message: string;
+  /** In reading order; each closes the dialog with its result. */
+  buttons: readonly DialogButton<T>[];
+  dismissOnBackdrop?: boolean;
+}
+
+export interface AlertOptions {
+  title?: string;
+  message: string;
+  buttonText: string;
+  dismissOnBackdrop?: boolean;
+}
+
+/** An open progress dialog, closed or replaced by the code that opened it once its work ends. */
+export interface ProgressDialog {
+  /** Closes this dialog; does nothing once it is gone (closed by back, or reset away). */
+  close(): void;
+  /** Opens `element` in this dialog's place, or on top once the dialog is gone. */
+  replaceWith<T>(element: ReactElement, options?: PageOptions): Promise<T | undefined>;
+}
+
+export interface Navigator {
+  /** Opens a page on top; resolves with the result given to the pop that closes it. */
+  push<T>(element: ReactElement, options?: PageOptions): Promise<T | undefined>;
+  /** Closes the top entry, a dialog as well as a page; the last page stays. */
+  pop(result?: unknown): void;
+  /** Puts a page in place of the top entry, whose opener gets `undefined`. */
+  replace<T>(element: ReactElement, options?: PageOptions): Promise<T | undefined>;
+  /** Makes `element` the only page: every page and dialog beneath it is closed and unmounted. */
+  resetTo(element: ReactElement): void;
+  canPop(): boolean;
+  /** Opens a dialog on top of everything; resolves with the result it is closed with. */
+  showDialog<T>(element: ReactElement, options?: DialogOptions): Promise<T | undefined>;
+  /** A spinner and one text; a tap outside does not close it, back does unless refused. */
+  showProgress(text: string, options?: Pick<DialogOptions, 'dismissOnBack'>): ProgressDialog;
+  showConfirm<T>(options: ConfirmOptions<T>): Promise<T | undefined>;
+  showAlert(options: AlertOptions): Promise<void>;
+}
+
+const dialogSpec = (options: DialogOptions = {}): EntrySpec => ({
+  kind: 'dialog',
+  dismissOnBackdrop: options.dismissOnBackdrop ?? true,
+  dismissOnBack: options.dismissOnBack ?? true,
+  transition: null,
+});
+
+/**
+ * The stack cannot check what a closer hands back: the opener and the closer of an entry
+ * agree on its result type, as with any navigator.
+ */
+function typed<T>(result: Promise<unknown>): Promise<T | undefined> {
+  return result as Promise<T | undefined>;
+}
+
+export function createNavigator(stack: NavigationStack): Navigator {
+  const showDialog = <T,>(element: ReactElement, options?: DialogOptions) =>
+    typed<T>(stack.push(element, dialogSpec(options)).result);
+
+  return {
+    push: (element, options) => typed(stack.push(element, pageSpec(options?.transition)).result),
+    pop: (result) => {
+      stack.pop(result);
+    },
+    replace: (element, options) => typed(stack.replaceTop(element, pageSpec(options?.transition))),
+    resetTo: (element) => {
+      stack.resetTo(element, pageSpec());
+    },
+    canPop: () => stack.canPop(),
+    showDialog,
+    showProgress: (text, options) => {
+      const { key } = stack.push(
+        <ProgressDialogView text={text} />,
+        dialogSpec({ dismissOnBackdrop: false, dismissOnBack: options?.dismissOnBack ?? true }),
+      );
+      return {
+        close: () => {
+          stack.remove(key);
+        },
+        replaceWith: (element, pageOptions) =>
+          typed(stack.replace(key, element, pageSpec(pageOptions?.transition))),
+      };
+    },
+    showConfirm: <T,>({ dismissOnBackdrop, ...content }: ConfirmOptions<T>) =>
+      showDialog<T>(<ConfirmDialog<T> {...content} />, { dismissOnBackdrop }),
+    showAlert: async ({ buttonText, dismissOnBackdrop, ...content }) => {
+      await showDialog(
+        <ConfirmDialog {...content} buttons={[{ text: buttonText, result: true }]} />,
+        {
+          dismissOnBackdrop,
+        },
+      );
+    },
+  };
+}
