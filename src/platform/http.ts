@@ -38,6 +38,7 @@ export interface HttpTransport {
   postText(url: string, body: string, options?: RequestOptions): Promise<HttpAnswer>;
   /** POSTs multipart form data; the file part streams from its Blob. */
   postMultipart(url: string, form: MultipartForm, options?: UploadOptions): Promise<HttpAnswer>;
+  /** GETs `url`; rejects with `HttpStatusError` unless the status is 2xx. */
   download(url: string, options?: DownloadOptions): Promise<Blob>;
 }
 
@@ -59,4 +60,13 @@ export class HttpDecodeError extends Error {
 /** The caller aborted the request through its signal. */
 export class HttpAbortError extends Error {
   override readonly name = 'HttpAbortError';
+}
+
+/** A download was answered with a status other than 2xx, so its body is not the file. */
+export class HttpStatusError extends Error {
+  override readonly name = 'HttpStatusError';
+
+  constructor(readonly status: number) {
+    super(`The server answered with status ${status}.`);
+  }
 }

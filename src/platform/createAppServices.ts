@@ -1,0 +1,38 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+
+import type { AppServices } from './AppServices';
+import { BrowserBackButton, PageVisibilityLifecycle } from './browserLifecycle';
+import { FetchHttpTransport } from './fetchHttpTransport';
+import { NativeAppLifecycle, NativeBackButton } from './nativeLifecycle';
+import { PreferencesStore } from './preferencesStore';
+import { ScreenOrientationLock } from './screenOrientation';
+import { CapacitorPreferencesStorage, SecureStringStorage } from './storageBackends';
+
+// The sign-in token's key in the store; on the phone it lives in the keychain / keystore.
+const SECURE_KEYS = ['token'];
+
+/** Builds the real services for the platform the app runs on; the store is open when it resolves. */
+export async function createAppServices(): Promise<AppServices> {
+  const native = Capacitor.isNativePlatform();
+  const preferences = await PreferencesStore.open({
+    storage: new CapacitorPreferencesStorage(CapacitorPreferences),
+    // The browser has no secure store, so its build keeps the token with the rest.
+    secure: native
+      ? { storage: new SecureStringStorage(SecureStorage), keys: SECURE_KEYS }
+      : undefined,
+  });
+  return {
+    preferences,
+    http: new FetchHttpTransport({
+      fetch: (url, init) => fetch(url, init),
+      createUploadRequest: () => new XMLHttpRequest(),
+    }),
+    lifecycle: native ? new NativeAppLifecycle(App) : new PageVisibilityLifecycle(document),
+    backButton: native ? new NativeBackButton(App) : new BrowserBackButton(document),
+    orientation: new ScreenOrientationLock(ScreenOrientation),
+  };
+}

@@ -1,0 +1,125 @@
+import { Capacitor } from '@capacitor/core';
+import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+
+import { createLogger } from './logger';
+
+/** Only the notification body is ever read by the app. */
+export interface PushMessage {
+  readonly notification?: { readonly body?: string | null } | null;
+}
+
+export type PushListener = (message: PushMessage) => void;
+
+export interface PushMessaging {
+  /** The device's push token, or null where the platform has none. */
+  getToken(): Promise<string | null>;
+  subscribeToTopic(topic: string): Promise<void>;
+  /** The message whose notification launched the app from a stopped state, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** Messages arriving while the app is in the foreground; returns the unsubscribe function. */
+  onForegroundMessage(listener: PushListener): () => void;
+  /** Messages whose notification the user opened from the tray; returns the unsubscribe function. */
+  onMessageOpened(listener: PushListener): () => void;
+  requestPermission(): Promise<void>;
+}
+
+/** The body of a message, or null when it has no notification body to show. */
+export function notificationBody(message: PushMessage): string | null {
+  const body = message.notification?.body;
+  return typeof body === 'string' ? body : null;
+}
+
+const log = createLogger('messaging');
+
+class NativePushMessaging implements PushMessaging {
+  async getToken(): Promise<string | null> {
+    const { token } = await FirebaseMessaging.getToken();
+    return token || null;
+  }
+
+  subscribeToTopic(topic: string): Promise<void> {
+    return FirebaseMessaging.subscribeToTopic({ topic });
+  }
+
+  getInitialMessage(): Promise<PushMessage | null> {
+    // The plugin delivers a launch tap through notificationActionPerformed, which the
+    // app does not show for a cold start; there is nothing further to ask for here.
+    return Promise.resolve(null);
+  }
+
+  onForegroundMessage(listener: PushListener): () => void {
+    return this.listen('notificationReceived', listener);
+  }
+
+  onMessageOpened(listener: PushListener): () => void {
+    return this.listen('notificationActionPerformed', listener);
+  }
+
+  async requestPermission(): Promise<void> {
+    await FirebaseMessaging.requestPermissions();
+  }
+
+  private listen(
+    event: 'notificationReceived' | 'notificationActionPerformed',
+    listener: PushListener,
+  ): () => void {
+    let removed = false;
+    const deliver = ({ notification }: { notification: Notification }) => {
+      if (!removed) listener({ notification: { body: notification.body ?? null } });
+    };
+    const handle =
+      event === 'notificationReceived'
+        ? FirebaseMessaging.addListener('notificationReceived', deliver)
+        : FirebaseMessaging.addListener('notificationActionPerformed', deliver);
+    return () => {
+      removed = true;
+      void handle.then((h) => h.remove());
+    };
+  }
+}
+
+/**
+ * The browser build: web push needs a service worker and a network the app does not
+ * have here, so there is no token and no message, never an exception.
+ */
+export class BrowserPushMessaging implements PushMessaging {
+  private readonly foreground = new Set<PushListener>();
+  private readonly opened = new Set<PushListener>();
+
+  getToken(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+
+  subscribeToTopic(topic: string): Promise<void> {
+    log.debug(`No push topics in the browser (asked for "${topic}").`);
+    return Promise.resolve();
+  }
+
+  getInitialMessage(): Promise<PushMessage | null> {
+    return Promise.resolve(null);
+  }
+
+  onForegroundMessage(listener: PushListener): () => void {
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+
+  onMessageOpened(listener: PushListener): () => void {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+
+  requestPermission(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Hands a message to the listeners, as the test hooks of the browser build do. */
+  deliver(message: PushMessage, kind: 'foreground' | 'opened'): void {
+    const listeners = kind === 'foreground' ? this.foreground : this.opened;
+    for (const listener of [...listeners]) listener(message);
+  }
+}
+
+export function createPushMessaging(): PushMessaging {
+  return Capacitor.isNativePlatform() ? new NativePushMessaging() : new BrowserPushMessaging();
+}

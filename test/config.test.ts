@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+
+import { type BuildEnv, ConfigError, readConfig } from '@/config';
+
+describe('readConfig', () => {
+  it('falls back to the documented defaults when nothing (or blank) is set', () => {
+    expect(readConfig({ VITE_BACKEND_URL: '  ', VITE_FIREBASE_API_KEY: '' })).toEqual({
+      backendUrl: 'http://localhost:8787/api/',
+      legalTermsUrl: 'http://localhost:8787/legal-terms',
+      requestTimeoutSeconds: 90,
+      firebase: {
+        apiKey: undefined,
+        authDomain: undefined,
+        projectId: undefined,
+        appId: undefined,
+        messagingSenderId: undefined,
+      },
+    });
+  });
+
+  it('takes the settings of the build', () => {
+    const config = readConfig({
+      VITE_BACKEND_URL: 'https://api.example.org/v1/',
+      VITE_LEGAL_TERMS_URL: 'https://example.org/terms',
+      VITE_REQUEST_TIMEOUT_SECONDS: '5',
+      VITE_FIREBASE_PROJECT_ID: 'demo-project',
+    });
+    expect(config).toMatchObject({
+      backendUrl: 'https://api.example.org/v1/',
+      legalTermsUrl: 'https://example.org/terms',
+      requestTimeoutSeconds: 5,
+      firebase: { projectId: 'demo-project', apiKey: undefined },
+    });
+  });
+
+  it.each<[string, BuildEnv, string]>([
+    [
+      'a backend URL without the final "/"',
+      { VITE_BACKEND_URL: 'https://api.example.org/v1' },
+      'VITE_BACKEND_URL',
+    ],
+    ['a backend URL that is no URL', { VITE_BACKEND_URL: 'api/' }, 'VITE_BACKEND_URL'],
+    ['a backend URL of another scheme', { VITE_BACKEND_URL: 'ftp://host/' }, 'VITE_BACKEND_URL'],
+    [
+      'a legal-terms URL that is no URL',
+      { VITE_LEGAL_TERMS_URL: 'terms page' },
+      'VITE_LEGAL_TERMS_URL',
+    ],
+    ['a zero time-out', { VITE_REQUEST_TIMEOUT_SECONDS: '0' }, 'VITE_REQUEST_TIMEOUT_SECONDS'],
+    ['a negative time-out', { VITE_REQUEST_TIMEOUT_SECONDS: '-3' }, 'VITE_REQUEST_TIMEOUT_SECONDS'],
+    [
+      'a time-out that is no number',
+      { VITE_REQUEST_TIMEOUT_SECONDS: 'ninety' },
+      'VITE_REQUEST_TIMEOUT_SECONDS',
+    ],
+  ])('refuses %s, naming the setting', (_label, env, name) => {
+    expect(() => readConfig(env)).toThrow(ConfigError);
+    expect(() => readConfig(env)).toThrow(name);
+  });
+});

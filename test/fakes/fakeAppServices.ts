@@ -1,0 +1,22 @@
+import type { AppServices } from '@/platform/AppServices';
+
+import { FakeBackButton } from './FakeBackButton';
+import { FakeHttpTransport } from './FakeHttpTransport';
+import { FakeLifecycle } from './FakeLifecycle';
+import { FakeOrientation } from './FakeOrientation';
+import { MemoryPreferences } from './MemoryPreferences';
+
+/**
+ * A full set of fake services. Pass the fakes a test drives as overrides, keeping its own
+ * reference to them: `fakeAppServices({ preferences: new MemoryPreferences({ token: 'abc' }) })`.
+ */
+export function fakeAppServices(overrides: Partial<AppServices> = {}): AppServices {
+  return {
+    preferences: new MemoryPreferences(),
+    http: new FakeHttpTransport(),
+    lifecycle: new FakeLifecycle(),
+    backButton: new FakeBackButton(),
+    orientation: new FakeOrientation(),
+    ...overrides,
+  };
+}
