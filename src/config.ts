@@ -8,6 +8,8 @@
  * - VITE_LEGAL_TERMS_URL: the legal-terms page shown in the embedded view.
  *   Default http://localhost:8787/legal-terms.
  * - VITE_REQUEST_TIMEOUT_SECONDS: the longest wait for a backend answer. Default 90.
+ * - VITE_TEST_HOOKS: "1" builds the browser bundle with the hooks the end-to-end tests drive
+ *   (scripted push messages and sign-in providers). Never set for a release.
  * - VITE_FIREBASE_*: the Firebase web settings; all optional (the phone builds read theirs
  *   from the platform's own configuration files). No secret belongs here.
  */
@@ -24,6 +26,7 @@ export interface AppConfig {
   readonly backendUrl: string;
   readonly legalTermsUrl: string;
   readonly requestTimeoutSeconds: number;
+  readonly testHooks: boolean;
   readonly firebase: FirebaseSettings;
 }
 
@@ -31,6 +34,7 @@ type SettingName =
   | 'VITE_BACKEND_URL'
   | 'VITE_LEGAL_TERMS_URL'
   | 'VITE_REQUEST_TIMEOUT_SECONDS'
+  | 'VITE_TEST_HOOKS'
   | 'VITE_FIREBASE_API_KEY'
   | 'VITE_FIREBASE_AUTH_DOMAIN'
   | 'VITE_FIREBASE_PROJECT_ID'
@@ -95,6 +99,7 @@ export function readConfig(env: BuildEnv): AppConfig {
       timeout === undefined
         ? DEFAULT_REQUEST_TIMEOUT_SECONDS
         : positiveSeconds('VITE_REQUEST_TIMEOUT_SECONDS', timeout),
+    testHooks: setting(env, 'VITE_TEST_HOOKS') === '1',
     firebase: {
       apiKey: setting(env, 'VITE_FIREBASE_API_KEY'),
       authDomain: setting(env, 'VITE_FIREBASE_AUTH_DOMAIN'),

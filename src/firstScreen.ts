@@ -15,10 +15,3 @@ export function chooseFirstScreen({ userName, onboardingDone, role }: StoredSign
   if (userName === undefined) return onboardingDone === undefined ? 'consent' : 'signInChooser';
   return role === MENTOR_ROLE ? 'mentorHome' : 'home';
 }
-
-/** What the first screen assumes until the store has answered. */
-export const BEFORE_STORE_ANSWERS: StoredSignIn = {
-  userName: undefined,
-  onboardingDone: false,
-  role: undefined,
-};

@@ -1,25 +1,72 @@
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@/theme.css';
 
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { Constants } from '@/ui/constants';
+import { config } from '@/config';
+import { AppModel } from '@/localization/appModel';
+import { MyApp } from '@/MyApp';
+import type { AppServices } from '@/platform/AppServices';
+import { createAppServices } from '@/platform/createAppServices';
+import { initializeFirebase } from '@/platform/firebaseCore';
+import { createLogger } from '@/platform/logger';
+import { withTestHooks } from '@/platform/testHooks';
 
-setupIonicReact({ mode: 'md' });
+const log = createLogger('main');
 
-function main(): void {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element.');
-  createRoot(container).render(
-    <StrictMode>
-      <IonApp>
-        <main>
-          <h1>{Constants.APP_NAME}</h1>
-        </main>
-      </IonApp>
-    </StrictMode>,
-  );
+/** Errors nobody caught are recorded with crash reporting; the app goes on. */
+function reportUncaughtErrors(services: AppServices): void {
+  window.addEventListener('error', (event) => {
+    void services.crashReporting.recordError(event.error ?? event.message, { reason: 'uncaught error' });
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    void services.crashReporting.recordError(event.reason, { reason: 'unhandled rejection' });
+  });
 }
 
-main();
+function showStartFailure(container: HTMLElement, error: unknown): void {
+  log.error('The app could not start', error);
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.style.padding = '24px';
+  message.textContent = 'The app could not start. Please close it and open it again.';
+  container.replaceChildren(message);
+}
+
+async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element.');
+  try {
+    setupIonicReact({ mode: 'md' });
+    await initializeFirebase(config.firebase);
+    const opened = await createAppServices();
+    const services = config.testHooks ? withTestHooks(opened, window) : opened;
+    reportUncaughtErrors(services);
+    const model = new AppModel(services.preferences);
+    const recordFrameworkError = (error: unknown, info: { componentStack?: string }) => {
+      log.error('A view failed', error);
+      void services.crashReporting.recordError(error, {
+        reason: 'while drawing a view',
+        information: info.componentStack ? [info.componentStack] : [],
+      });
+    };
+    createRoot(container, {
+      onUncaughtError: recordFrameworkError,
+      onCaughtError: recordFrameworkError,
+    }).render(
+      <StrictMode>
+        <MyApp services={services} model={model} />
+      </StrictMode>,
+    );
+  } catch (error) {
+    showStartFailure(container, error);
+  }
+}
+
+void main();

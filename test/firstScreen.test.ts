@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { BEFORE_STORE_ANSWERS, chooseFirstScreen } from '@/firstScreen';
+import { chooseFirstScreen } from '@/firstScreen';
 
 describe('chooseFirstScreen', () => {
   it.each([
@@ -16,9 +16,5 @@ describe('chooseFirstScreen', () => {
     ['amina', true, 3, 'home'],
   ] as const)('user %j, consent %j, role %j -> %s', (userName, onboardingDone, role, expected) => {
     expect(chooseFirstScreen({ userName, onboardingDone, role })).toBe(expected);
-  });
-
-  it('shows the sign-in chooser until the store has answered', () => {
-    expect(chooseFirstScreen(BEFORE_STORE_ANSWERS)).toBe('signInChooser');
   });
 });

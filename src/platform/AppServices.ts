@@ -1,7 +1,10 @@
+import type { CrashReporting } from './crashReporting';
 import type { HttpTransport } from './http';
 import type { AppLifecycle, BackButton } from './lifecycle';
+import type { PushMessaging } from './messaging';
 import type { Orientation } from './orientation';
 import type { Preferences } from './preferences';
+import type { UrlLauncher } from './urlLauncher';
 
 /** Every platform service the app uses; `main` builds the real one, tests build fakes. */
 export interface AppServices {
@@ -10,4 +13,7 @@ export interface AppServices {
   readonly lifecycle: AppLifecycle;
   readonly backButton: BackButton;
   readonly orientation: Orientation;
+  readonly messaging: PushMessaging;
+  readonly crashReporting: CrashReporting;
+  readonly urlLauncher: UrlLauncher;
 }

@@ -6,11 +6,14 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 import type { AppServices } from './AppServices';
 import { BrowserBackButton, PageVisibilityLifecycle } from './browserLifecycle';
+import { createCrashReporting } from './crashReporting';
 import { FetchHttpTransport } from './fetchHttpTransport';
+import { createPushMessaging } from './messaging';
 import { NativeAppLifecycle, NativeBackButton } from './nativeLifecycle';
 import { PreferencesStore } from './preferencesStore';
 import { ScreenOrientationLock } from './screenOrientation';
 import { CapacitorPreferencesStorage, SecureStringStorage } from './storageBackends';
+import { createUrlLauncher } from './urlLauncher';
 
 // The sign-in token's key in the store; on the phone it lives in the keychain / keystore.
 const SECURE_KEYS = ['token'];
@@ -34,5 +37,8 @@ export async function createAppServices(): Promise<AppServices> {
     lifecycle: native ? new NativeAppLifecycle(App) : new PageVisibilityLifecycle(document),
     backButton: native ? new NativeBackButton(App) : new BrowserBackButton(document),
     orientation: new ScreenOrientationLock(ScreenOrientation),
+    messaging: createPushMessaging(),
+    crashReporting: createCrashReporting(),
+    urlLauncher: createUrlLauncher(),
   };
 }

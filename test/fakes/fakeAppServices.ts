@@ -1,9 +1,12 @@
 import type { AppServices } from '@/platform/AppServices';
 
 import { FakeBackButton } from './FakeBackButton';
+import { FakeCrashReporting } from './FakeCrashReporting';
 import { FakeHttpTransport } from './FakeHttpTransport';
 import { FakeLifecycle } from './FakeLifecycle';
 import { FakeOrientation } from './FakeOrientation';
+import { FakePushMessaging } from './FakePushMessaging';
+import { FakeUrlLauncher } from './FakeUrlLauncher';
 import { MemoryPreferences } from './MemoryPreferences';
 
 /**
@@ -17,6 +20,9 @@ export function fakeAppServices(overrides: Partial<AppServices> = {}): AppServic
     lifecycle: new FakeLifecycle(),
     backButton: new FakeBackButton(),
     orientation: new FakeOrientation(),
+    messaging: new FakePushMessaging(),
+    crashReporting: new FakeCrashReporting(),
+    urlLauncher: new FakeUrlLauncher(),
     ...overrides,
   };
 }
