@@ -5,3 +5,8 @@ import { afterEach } from 'vitest';
 
 // Vitest globals are off, so Testing Library cannot register its own clean-up.
 afterEach(cleanup);
+
+// jsdom lays nothing out, so it has no element scrolling; the views only ask for it.
+if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'function') {
+  Element.prototype.scrollTo = () => undefined;
+}
