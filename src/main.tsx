@@ -4,6 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@/theme.css';
+import '@/ui/common/toast.css';
 
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
