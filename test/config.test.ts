@@ -8,6 +8,7 @@ describe('readConfig', () => {
       backendUrl: 'http://localhost:8787/api/',
       legalTermsUrl: 'http://localhost:8787/legal-terms',
       requestTimeoutSeconds: 90,
+      testHooks: false,
       firebase: {
         apiKey: undefined,
         authDomain: undefined,

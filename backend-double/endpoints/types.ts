@@ -1,0 +1,22 @@
+import type { Db } from '../db';
+import type { Envelope } from '../envelope';
+import type { EndpointRequest } from '../requests';
+
+export interface EndpointContext {
+  /** The data of the caller's session. */
+  readonly db: Db;
+  /** The absolute URL of a file under the media folder, on the host the caller used. */
+  readonly mediaUrl: (path: string) => string;
+}
+
+/**
+ * Answers one endpoint. Throw `RequestRejected` (or use `requireUser`) to answer with a
+ * failure envelope; any other error becomes a failure envelope with HTTP status 500.
+ */
+export type EndpointHandler = (
+  request: EndpointRequest,
+  context: EndpointContext,
+) => Envelope | Promise<Envelope>;
+
+/** Endpoint name (as appended to the backend root URL) to its handler. */
+export type EndpointTable = Readonly<Record<string, EndpointHandler>>;

@@ -1,0 +1,244 @@
+import { readFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
+
+import {
+  type Answer,
+  envelopeAnswer,
+  fixedMalformedAnswer,
+  JSON_TYPE,
+  withWrongTypes,
+} from './answers';
+import { RequestRejected } from './auth';
+import { handleControl } from './control';
+import { type Envelope, failure } from './envelope';
+import { endpoints as defaultEndpoints } from './endpoints';
+import type { EndpointContext, EndpointTable } from './endpoints/types';
+import { DEFAULT_MEDIA_DIR, serveMedia } from './media';
+import { DEFAULT_SESSION, type Fault, SESSION_HEADER } from './protocol';
+import { ReadError } from './read';
+import {
+  isMultipart,
+  type ParsedBody,
+  parseJsonBody,
+  parseMultipartBody,
+  readRaw,
+} from './requests';
+import { loadSeedFile, type Seed } from './seed';
+import { type Session, Sessions } from './session';
+
+export interface BackendDoubleOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** Loopback by default: the double holds passwords and tokens, however made up. */
+  host?: string;
+  /** By default the fixture file, read afresh on every start. */
+  seed?: Seed;
+  endpoints?: EndpointTable;
+  mediaDir?: string;
+  /**
+   * Gives each page origin (the browser's Origin header) its own session, so that tests
+   * running in parallel from different origins never see each other's data or faults.
+   */
+  isolateByOrigin?: boolean;
+  /** Called after each endpoint call with its name and HTTP status (never its body). */
+  onCall?: (endpoint: string, status: number) => void;
+}
+
+export interface BackendDouble {
+  readonly port: number;
+  /** The backend root URL to build the app with, ending in "/". */
+  readonly apiUrl: string;
+  /** Where the control API and media live. */
+  readonly origin: string;
+  close(): Promise<void>;
+}
+
+/** Stands in for the legal-terms page, whose URL is a build setting. */
+const LEGAL_TERMS_PAGE = fileURLToPath(new URL('./fixtures/legal-terms.html', import.meta.url));
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+  'Access-Control-Max-Age': '600',
+};
+
+function send(response: ServerResponse, answer: Answer): void {
+  if (response.writableEnded || response.destroyed) return;
+  response.writeHead(answer.status, {
+    'Content-Type': answer.contentType,
+    'Content-Length': String(Buffer.byteLength(answer.body)),
+  });
+  response.end(answer.body);
+}
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+export async function startBackendDouble(options: BackendDoubleOptions): Promise<BackendDouble> {
+  const seed = options.seed ?? loadSeedFile();
+  const table = options.endpoints ?? defaultEndpoints;
+  const mediaDir = options.mediaDir ?? DEFAULT_MEDIA_DIR;
+  const host = options.host ?? '127.0.0.1';
+  const sessions = new Sessions(seed);
+  const legalTerms = await readFile(LEGAL_TERMS_PAGE, 'utf8');
+  let listeningPort = options.port;
+
+  const sessionFor = (request: IncomingMessage, header: string): Session =>
+    sessions.get(
+      options.isolateByOrigin
+        ? (headerText(request.headers[header]) ?? DEFAULT_SESSION)
+        : DEFAULT_SESSION,
+    );
+
+  async function runEndpoint(
+    name: string,
+    parsed: ParsedBody,
+    context: EndpointContext,
+  ): Promise<{ envelope: Envelope; status: number }> {
+    if (!parsed.ok) return { envelope: failure(parsed.error), status: 400 };
+    const handler = Object.hasOwn(table, name) ? table[name] : undefined;
+    if (!handler) return { envelope: failure(`Unknown endpoint "${name}".`), status: 404 };
+    try {
+      return { envelope: await handler(parsed.request, context), status: 200 };
+    } catch (error) {
+      if (error instanceof RequestRejected)
+        return { envelope: failure(error.message), status: 200 };
+      if (error instanceof ReadError) return { envelope: failure(error.message), status: 400 };
+      console.error(`Backend double: endpoint "${name}" failed:`, error);
+      return { envelope: failure('The backend double failed on this call.'), status: 500 };
+    }
+  }
+
+  async function handleApi(
+    request: IncomingMessage,
+    response: ServerResponse,
+    name: string,
+  ): Promise<void> {
+    if (request.method !== 'POST') {
+      send(response, envelopeAnswer(failure('Endpoints answer POST only.'), 405));
+      return;
+    }
+    const session = sessionFor(request, 'origin');
+    const raw = await readRaw(request);
+    const contentType = request.headers['content-type'];
+    const parsed =
+      contentType !== undefined && isMultipart(contentType)
+        ? await parseMultipartBody(raw, contentType)
+        : parseJsonBody(raw);
+    session.calls.push({ endpoint: name, contentType: contentType ?? null, body: parsed.logged });
+
+    const met = session.takeFault(name);
+    if (met?.fault.kind === 'hang') {
+      const forget = session.hold(met.ruleEndpoint, () => {
+        send(response, envelopeAnswer(failure('This call was held by the test and let go.'), 503));
+      });
+      response.on('close', forget);
+      return;
+    }
+    const fault = met?.fault;
+    let answer = fault ? answerWithoutEndpoint(fault) : undefined;
+    if (!answer) {
+      const context: EndpointContext = {
+        db: session.db,
+        mediaUrl: (path) =>
+          `http://${request.headers.host ?? `localhost:${String(listeningPort)}`}/media/${path}`,
+      };
+      const result = await runEndpoint(name, parsed, context);
+      answer = envelopeAnswer(
+        fault?.kind === 'malformed' ? withWrongTypes(result.envelope) : result.envelope,
+        fault?.kind === 'httpStatus' ? fault.status : result.status,
+      );
+    }
+    send(response, answer);
+    options.onCall?.(name, answer.status);
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    for (const [header, value] of Object.entries(CORS_HEADERS)) response.setHeader(header, value);
+    if (request.method === 'OPTIONS') {
+      response.setHeader(
+        'Access-Control-Allow-Headers',
+        request.headers['access-control-request-headers'] ?? '*',
+      );
+      response.writeHead(204).end();
+      return;
+    }
+    const url = new URL(request.url ?? '/', 'http://backend-double');
+    const path = url.pathname;
+    if (path.startsWith('/api/')) {
+      await handleApi(request, response, path.slice('/api/'.length));
+    } else if (path.startsWith('/control/')) {
+      const body = (await readRaw(request)).toString('utf8');
+      const session = sessionFor(request, SESSION_HEADER);
+      send(
+        response,
+        handleControl(
+          path.slice('/control/'.length),
+          request.method ?? 'GET',
+          url.searchParams,
+          body,
+          session,
+        ),
+      );
+    } else if (path === '/legal-terms') {
+      send(response, { status: 200, contentType: 'text/html; charset=utf-8', body: legalTerms });
+    } else if (path.startsWith('/media/')) {
+      await serveMedia(request, response, mediaDir, path.slice('/media/'.length));
+    } else {
+      send(response, { status: 404, contentType: 'text/plain; charset=utf-8', body: 'Not found' });
+    }
+  }
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      console.error('Backend double: request failed:', error);
+      send(response, envelopeAnswer(failure('The backend double failed on this call.'), 500));
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  listeningPort = typeof address === 'object' && address !== null ? address.port : options.port;
+  const origin = `http://localhost:${String(listeningPort)}`;
+  return {
+    port: listeningPort,
+    apiUrl: `${origin}/api/`,
+    origin,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        sessions.releaseAll();
+        server.close((error) => {
+          if (error) reject(error);
+          else resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** The answer of a fault that stands in for the endpoint, or undefined when the endpoint must run. */
+function answerWithoutEndpoint(fault: Fault): Answer | undefined {
+  switch (fault.kind) {
+    case 'httpStatus':
+      return fault.keepAnswer === true
+        ? undefined
+        : envelopeAnswer(failure(`HTTP ${String(fault.status)}`), fault.status);
+    case 'raw':
+      return {
+        status: fault.status ?? 200,
+        contentType: fault.contentType ?? JSON_TYPE,
+        body: fault.body,
+      };
+    case 'malformed':
+      return fault.shape === 'wrongTypes' ? undefined : fixedMalformedAnswer(fault.shape);
+    case 'hang':
+      return undefined;
+  }
+}
