@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+
+import type { PushMessage } from '@/platform/messaging';
+
+/** Delivers a push message through the test build's hooks, as the platform would. */
+export async function deliverPush(
+  page: Page,
+  message: PushMessage,
+  kind: 'foreground' | 'opened' = 'foreground',
+): Promise<void> {
+  await page.evaluate(
+    ({ message, kind }) => {
+      if (!window.appTestHooks) throw new Error('This build has no test hooks.');
+      window.appTestHooks.deliverPush(message, kind);
+    },
+    { message, kind },
+  );
+}
+
+/** Hides or shows the page, which the browser build reports as leaving or entering the foreground. */
+export async function setForeground(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (visible ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+/** The values a signed-in user has in the store, from the seed's users. */
+export const SIGNED_IN = {
+  amina: {
+    token: 'tok-amina-4c9e1f7b',
+    username: 'amina',
+    userid: '101',
+    userRole: '1',
+    isauthorised: true,
+  },
+  omar: {
+    token: 'tok-omar-51b7c2d9',
+    username: 'omar.teacher',
+    userid: '201',
+    userRole: '3',
+    isauthorised: true,
+  },
+} as const;
+
+export const GUEST = { token: '', userid: '', userRole: '2', isauthorised: true } as const;
