@@ -20,7 +20,9 @@ describe('offersSignOut', () => {
 
 describe('linkSegments', () => {
   it('keeps a body without links as one text', () => {
-    expect(linkSegments('Peace be upon you')).toEqual([{ kind: 'text', text: 'Peace be upon you' }]);
+    expect(linkSegments('Peace be upon you')).toEqual([
+      { kind: 'text', text: 'Peace be upon you' },
+    ]);
   });
 
   it('links a www address without the closing full stop and opens it over http', () => {
@@ -49,11 +51,17 @@ describe('linkSegments', () => {
     ]);
   });
 
-  it.each(['example.org alone', 'ftp://files.example.org/x', 'javascript:alert(1)', '<a href="x">y</a>'])(
-    'leaves %j as text with nothing to open',
-    (body) => {
-      expect(linkSegments(body).every((segment) => segment.kind === 'text')).toBe(true);
-      expect(linkSegments(body).map((segment) => segment.text).join('')).toBe(body);
-    },
-  );
+  it.each([
+    'example.org alone',
+    'ftp://files.example.org/x',
+    'javascript:alert(1)',
+    '<a href="x">y</a>',
+  ])('leaves %j as text with nothing to open', (body) => {
+    expect(linkSegments(body).every((segment) => segment.kind === 'text')).toBe(true);
+    expect(
+      linkSegments(body)
+        .map((segment) => segment.text)
+        .join(''),
+    ).toBe(body);
+  });
 });

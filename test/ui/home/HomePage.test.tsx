@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { HomePage } from '@/ui/home/HomePage';
+
+import { FakeHttpTransport, jsonAnswer } from '../../fakes/FakeHttpTransport';
+import { FakeLifecycle } from '../../fakes/FakeLifecycle';
+import { FakePushMessaging } from '../../fakes/FakePushMessaging';
+import { renderWithApp } from '../renderWithApp';
+
+const mentors = (...unread: number[]) =>
+  unread.map((count, index) => ({
+    id: String(index),
+    fullName: `Mentor ${String(index)}`,
+    unReadCount: count,
+  }));
+
+function renderHome(unread: number[]) {
+  const http = new FakeHttpTransport();
+  http.respondWith((request) =>
+    jsonAnswer(
+      request.url.endsWith('mentorList')
+        ? { status: 'SUCCESS', message: 'ok', data: mentors(...unread) }
+        : { status: 'SUCCESS', message: 'ok', data: null },
+    ),
+  );
+  const messaging = new FakePushMessaging();
+  const lifecycle = new FakeLifecycle();
+  const app = renderWithApp(<HomePage />, {
+    stored: { token: 'tok-1', userid: '7', username: 'amina' },
+    services: { http, messaging, lifecycle },
+  });
+  const sentStatuses = () =>
+    http.requests.flatMap((request) =>
+      request.kind === 'text' && request.url.endsWith('updateOnlineStatus')
+        ? [(JSON.parse(request.body) as { isOnline?: unknown }).isOnline]
+        : [],
+    );
+  return { ...app, http, messaging, lifecycle, sentStatuses };
+}
+
+describe('HomePage', () => {
+  it.each([
+    [[2, 0, 5], '7'],
+    [[1234], '1.2K'],
+    [[0, 0], null],
+  ])('sums the unread counts of the mentor list %j into the badge', async (unread, badge) => {
+    renderHome(unread);
+    await waitFor(() => {
+      expect(screen.queryByTestId('unread-badge')?.textContent ?? null).toBe(badge);
+    });
+  });
+
+  it('subscribes to the general topic and sends the push token on opening', async () => {
+    const { messaging, http } = renderHome([]);
+    await waitFor(() => {
+      expect(http.requests.some((request) => request.url.endsWith('updateFirebaseToken'))).toBe(
+        true,
+      );
+    });
+    expect(messaging.topics).toEqual(['general']);
+    expect(messaging.permissionRequests).toBe(1);
+  });
+
+  it('shows no dialog and sends no status once it is gone', async () => {
+    const { messaging, lifecycle, navigator, sentStatuses } = renderHome([]);
+    await waitFor(() => {
+      expect(sentStatuses()).toEqual([1]);
+    });
+    act(() => {
+      navigator().resetTo(<p>elsewhere</p>);
+    });
+    act(() => {
+      messaging.deliver({ notification: { body: 'You are banned' } }, 'foreground');
+      lifecycle.emit('inactive');
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(sentStatuses()).toEqual([1]);
+  });
+});
