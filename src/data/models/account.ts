@@ -1,0 +1,119 @@
+import { integer, JsonFields, type JsonObject, missingAs, text } from '@/data/models/jsonFields';
+import type { RecordInit } from '@/data/models/recordInit';
+import { recordText } from '@/data/models/textForm';
+
+/** The answer of login, registration and password reset. */
+export class RegisterUserResponse {
+  readonly phone?: string;
+  /** The one-time code; 0 when the answer has no "otp" key. Never stored on the device. */
+  readonly otp?: number;
+  /** The sign-in token, or the reset token of a password reset. */
+  readonly token?: string;
+  /** The user id. */
+  readonly id?: string;
+  readonly fullName?: string;
+  /** The public user name; absent for an account whose profile is not complete. */
+  readonly userName?: string;
+  /** The account type. */
+  readonly type?: string;
+  readonly profilePicture?: string;
+  /** "3" for a mentor. */
+  readonly role?: string;
+  readonly email?: string;
+
+  constructor(init: RecordInit<RegisterUserResponse> = {}) {
+    Object.assign(this, init);
+  }
+
+  static readonly fromJson = (json: JsonObject, path = 'data'): RegisterUserResponse => {
+    const fields = new JsonFields(json, path);
+    fields.check({ isVerified: text, isPrivate: text });
+    return new RegisterUserResponse({
+      phone: fields.read('phone', text),
+      otp: fields.read('otp', missingAs(integer, 0)),
+      token: fields.read('token', text),
+      id: fields.read('id', text),
+      fullName: fields.read('fullName', text),
+      userName: fields.read('userName', text),
+      type: fields.read('type', text),
+      profilePicture: fields.read('profilePicture', text),
+      role: fields.read('role', text),
+      email: fields.read('email', text),
+    });
+  };
+
+  toString(): string {
+    return recordText('RegisterUserResponse', this);
+  }
+}
+
+/** The answer of the profile update and of the picture upload. */
+export class ProfileResponse {
+  readonly type?: string;
+  readonly fullName?: string;
+  readonly userName?: string;
+  readonly phone?: string;
+  readonly profilePicture?: string;
+  readonly token?: string;
+
+  constructor(init: RecordInit<ProfileResponse> = {}) {
+    Object.assign(this, init);
+  }
+
+  static readonly fromJson = (json: JsonObject, path = 'data'): ProfileResponse => {
+    const fields = new JsonFields(json, path);
+    fields.check({ id: text, isPrivate: text });
+    return new ProfileResponse({
+      type: fields.read('type', text),
+      fullName: fields.read('fullName', text),
+      userName: fields.read('userName', text),
+      phone: fields.read('phone', text),
+      profilePicture: fields.read('profilePicture', text),
+      token: fields.read('token', text),
+    });
+  };
+
+  toString(): string {
+    return recordText('ProfileResponse', this);
+  }
+}
+
+/** The answer of a new e-mail code: the code itself, which the code page keeps in memory. */
+export class ResendOtpResponse {
+  readonly otp?: number;
+
+  constructor(init: RecordInit<ResendOtpResponse> = {}) {
+    Object.assign(this, init);
+  }
+
+  static readonly fromJson = (json: JsonObject, path = 'data'): ResendOtpResponse => {
+    const fields = new JsonFields(json, path);
+    return new ResendOtpResponse({ otp: fields.read('otp', integer) });
+  };
+
+  toString(): string {
+    return recordText('ResendOtpResponse', this);
+  }
+}
+
+/** The password change's answer, handed back whatever its status. */
+export class PasswordChangeAnswer {
+  readonly status?: string;
+  readonly message?: string;
+
+  constructor(init: RecordInit<PasswordChangeAnswer> = {}) {
+    Object.assign(this, init);
+  }
+
+  static readonly fromJson = (json: JsonObject, path = 'answer'): PasswordChangeAnswer => {
+    const fields = new JsonFields(json, path);
+    return new PasswordChangeAnswer({
+      status: fields.read('status', text),
+      message: fields.read('message', text),
+    });
+  };
+
+  toString(): string {
+    return recordText('PasswordChangeAnswer', this);
+  }
+}

@@ -1,0 +1,55 @@
+import { integer, JsonFields, type JsonObject, readList, text } from '@/data/models/jsonFields';
+import type { RecordInit } from '@/data/models/recordInit';
+import { recordText } from '@/data/models/textForm';
+
+/** One submission in the mentor's pending or approved lists. */
+export class MentorPostsResponse {
+  /** The post id. */
+  readonly id?: string;
+  /** The video URL. */
+  readonly video?: string;
+  readonly thumbImage?: string;
+  readonly title?: string;
+  readonly uploadedByFullName?: string;
+  /** The uploader's user id. */
+  readonly uploadedBy?: string;
+  readonly uploadedByProfilePicture?: string;
+  /** A date already formatted for display. */
+  readonly formattedDate?: string;
+  /** The uploader's online flag. */
+  readonly isOnline?: number;
+
+  constructor(init: RecordInit<MentorPostsResponse> = {}) {
+    Object.assign(this, init);
+  }
+
+  static readonly fromJson = (json: JsonObject, path = 'data'): MentorPostsResponse => {
+    const fields = new JsonFields(json, path);
+    return new MentorPostsResponse({
+      id: fields.read('id', text),
+      video: fields.read('video', text),
+      thumbImage: fields.read('thumbImage', text),
+      title: fields.read('title', text),
+      uploadedByFullName: fields.read('uploadedByFullName', text),
+      uploadedBy: fields.read('uploadedBy', text),
+      uploadedByProfilePicture: fields.read('uploadedByProfilePicture', text),
+      formattedDate: fields.read('formattedDate', text),
+      isOnline: fields.read('isOnline', integer),
+    });
+  };
+
+  toString(): string {
+    return recordText('MentorPostsResponse', this);
+  }
+}
+
+export class MentorPostListResponse {
+  constructor(readonly mentorList: MentorPostsResponse[] = []) {}
+
+  static readonly fromJson = (data: unknown, path = 'data'): MentorPostListResponse =>
+    new MentorPostListResponse(readList(data, path, MentorPostsResponse.fromJson));
+
+  toString(): string {
+    return recordText('MentorPostListResponse', this);
+  }
+}

@@ -1,0 +1,200 @@
+import {
+  countText,
+  JsonFields,
+  type JsonObject,
+  listOf,
+  readList,
+  text,
+} from '@/data/models/jsonFields';
+import type { RecordInit } from '@/data/models/recordInit';
+import { recordText } from '@/data/models/textForm';
+import { VerseModel } from '@/data/models/verses';
+
+/** One post of a feed, a search, the own uploads or a user's approved videos. */
+export class PostModel {
+  readonly id?: string;
+  /** The video URL. */
+  readonly video?: string;
+  /** The uploader's user id. */
+  readonly uploadedBy?: string;
+  /** The uploader's display name. */
+  readonly fullName?: string;
+  readonly thumbImage?: string;
+  // The three counts are decimal text; the post viewer raises them through the setters.
+  postLikeCount?: string;
+  viewCount?: string;
+  shareCount?: string;
+  /** The uploader's picture URL. */
+  readonly profilePicture?: string;
+  readonly title?: string;
+
+  constructor(init: RecordInit<PostModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static readonly fromJson = (json: JsonObject, path = 'data'): PostModel => {
+    const fields = new JsonFields(json, path);
+    fields.check({ status: text });
+    return new PostModel({
+      id: fields.read('id', text),
+      video: fields.read('video', text),
+      uploadedBy: fields.read('uploadedBy', text),
+      fullName: fields.read('fullName', text),
+      thumbImage: fields.read('thumbImage', text),
+      postLikeCount: fields.read('postLikeCount', countText),
+      viewCount: fields.read('viewCount', countText),
+      shareCount: fields.read('shareCount', countText),
+      profilePicture: fields.read('profilePicture', text),
+      title: fields.read('title', text),
+    });
+  };
+
+  setPostLikeCount(count: string): void {
+    this.postLikeCount = count;
+  }
+
+  setViewCount(count: string): void {
+    this.viewCount = count;
+  }
+
+  setShareCount(count: string): void {
+    this.shareCount = count;
+  }
+
+  toString(): string {
+    return recordText('PostModel', this);
+  }
+}
+
+export class PostListResponse {
+  constructor(readonly postList: PostModel[] = []) {}
+
+  static readonly fromJson = (data: unknown, path = 'data'): PostListResponse => {
+    return new PostListResponse(readList(data, path, PostModel.fromJson));
+  };
+
+  toString(): string {
+    return recordText('PostListResponse', this);
+  }
+}
+
+/** A post's details for the post viewer. */
+export class FeedInfoResponse {
+  /** "1" when the viewer likes the post, "0" when not. */
+  readonly isLiked?: string;
+  /** "1" when the viewer follows the uploader, "0" when not. */
+  readonly isFollowed?: string;
+  readonly postLikeCount?: string;
+  /** The uploader's followers. */
+  readonly followerCount?: string;
+  readonly postCommentCount?: string;
+  readonly viewCount?: string;
+  readonly shareCount?: string;
+  /** The verses the recitation used; no list when the answer has none. */
+  readonly verseList?: VerseModel[];
+
+  constructor(init: RecordInit<FeedInfoResponse> = {}) {
+    Object.assign(this, init);
+  }
+
+  static readonly fromJson = (json: JsonObject, path = 'data'): FeedInfoResponse => {
+    const fields = new JsonFields(json, path);
+    return new FeedInfoResponse({
+      isLiked: fields.read('isLiked', text),
+      isFollowed: fields.read('isFollowed', text),
+      postLikeCount: fields.read('postLikeCount', countText),
+      followerCount: fields.read('followerCount', countText),
+      postCommentCount: fields.read('postCommentCount', countText),
+      viewCount: fields.read('viewCount', countText),
+      shareCount: fields.read('shareCount', countText),
+      verseList: fields.read('verseLists', listOf(VerseModel.fromJson)),
+    });
+  };
+
+  toString(): string {
+    return recordText('FeedInfoResponse', this);
+  }
+}
+
+/** One comment of a post. */
+export class PostCommentsModel {
+  readonly id?: string;
+  readonly comment?: string;
+  /** The commenter's name. */
+  readonly fullName?: string;
+  /** The commenter's picture URL. */
+  readonly profilePicture?: string;
+
+  constructor(init: RecordInit<PostCommentsModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static readonly fromJson = (json: JsonObject, path = 'data'): PostCommentsModel => {
+    const fields = new JsonFields(json, path);
+    return new PostCommentsModel({
+      id: fields.read('id', text),
+      comment: fields.read('comment', text),
+      fullName: fields.read('fullName', text),
+      profilePicture: fields.read('profilePicture', text),
+    });
+  };
+
+  toString(): string {
+    return recordText('PostCommentsModel', this);
+  }
+}
+
+export class PostCommentsListResponse {
+  constructor(readonly postCommentsList: PostCommentsModel[] = []) {}
+
+  static readonly fromJson = (data: unknown, path = 'data'): PostCommentsListResponse => {
+    return new PostCommentsListResponse(readList(data, path, PostCommentsModel.fromJson));
+  };
+
+  toString(): string {
+    return recordText('PostCommentsListResponse', this);
+  }
+}
+
+/** One liked video of the own account. */
+export class MyFavoritesModel {
+  readonly postId?: string;
+  readonly video?: string;
+  readonly thumbImage?: string;
+  readonly uploadedByFullName?: string;
+  readonly uploadedBy?: string;
+  readonly uploadedByProfilePicture?: string;
+
+  constructor(init: RecordInit<MyFavoritesModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static readonly fromJson = (json: JsonObject, path = 'data'): MyFavoritesModel => {
+    const fields = new JsonFields(json, path);
+    fields.check({ id: text, userId: text, status: text });
+    return new MyFavoritesModel({
+      postId: fields.read('postId', text),
+      video: fields.read('video', text),
+      thumbImage: fields.read('thumbImage', text),
+      uploadedByFullName: fields.read('uploadedByFullName', text),
+      uploadedBy: fields.read('uploadedBy', text),
+      uploadedByProfilePicture: fields.read('uploadedByProfilePicture', text),
+    });
+  };
+
+  toString(): string {
+    return recordText('MyFavoritesModel', this);
+  }
+}
+
+export class MyFavoritesResponse {
+  constructor(readonly favoritesList: MyFavoritesModel[] = []) {}
+
+  static readonly fromJson = (data: unknown, path = 'data'): MyFavoritesResponse => {
+    return new MyFavoritesResponse(readList(data, path, MyFavoritesModel.fromJson));
+  };
+
+  toString(): string {
+    return recordText('MyFavoritesResponse', this);
+  }
+}

@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+
+import { ProfileResponse, RegisterUserResponse } from '@/data/models/account';
+import { AnswerReadError, isJsonObject } from '@/data/models/jsonFields';
+import { FollowCountResponse, MentorModel, UserListListBean } from '@/data/models/people';
+import { FeedInfoResponse, PostListResponse, PostModel } from '@/data/models/posts';
+import { SuratModel, VerseModel } from '@/data/models/verses';
+import { ApiResponse, RawData } from '@/data/networking/ApiResponse';
+
+describe('reading records', () => {
+  it.each<[string, () => unknown, object]>([
+    [
+      'a post without counts reads "0" for each',
+      () => PostModel.fromJson({ id: 'p' }),
+      { postLikeCount: '0', viewCount: '0', shareCount: '0' },
+    ],
+    ['a count sent as a number', () => PostModel.fromJson({ viewCount: 7 }), { viewCount: '7' }],
+    ['a count sent as text', () => PostModel.fromJson({ viewCount: '7' }), { viewCount: '7' }],
+    [
+      'a null count',
+      () => FeedInfoResponse.fromJson({ followerCount: null }),
+      { followerCount: '0' },
+    ],
+    [
+      'details without verses',
+      () => FeedInfoResponse.fromJson({ verseLists: null }),
+      { verseList: undefined },
+    ],
+    [
+      'details with no verses',
+      () => FeedInfoResponse.fromJson({ verseLists: [] }),
+      { verseList: [] },
+    ],
+    [
+      'details with verses, in order',
+      () => FeedInfoResponse.fromJson({ verseLists: [{ name: 'b' }, { name: 'a', extra: [1] }] }),
+      { verseList: [new VerseModel({ name: 'b' }), new VerseModel({ name: 'a' })] },
+    ],
+    ['a sign-in without "otp" reads 0', () => RegisterUserResponse.fromJson({}), { otp: 0 }],
+    [
+      'a sign-in with "otp" null reads no code',
+      () => RegisterUserResponse.fromJson({ otp: null }),
+      { otp: undefined },
+    ],
+    [
+      'an empty user name stays empty',
+      () => RegisterUserResponse.fromJson({ userName: '' }),
+      { userName: '' },
+    ],
+    [
+      'a mentor without unread messages',
+      () => MentorModel.fromJson({ unReadCount: null }),
+      { unReadCount: 0, isOnline: undefined },
+    ],
+    [
+      'a follower without name or counts',
+      () => UserListListBean.fromJson({ id: '5' }),
+      { fullName: 'Anonymous', likesCount: '0', viewsCount: '0', profilePicture: undefined },
+    ],
+    [
+      'a block flag set to false',
+      () => FollowCountResponse.fromJson({ isBlocked: false }),
+      { isBlocked: false },
+    ],
+  ])('%s', (_case, read, expected) => {
+    expect(read()).toMatchObject(expected);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['a numeric post id', () => PostModel.fromJson({ id: 5 }), '"data.id" should be text'],
+    [
+      'a mentor online as text',
+      () => MentorModel.fromJson({ isOnline: '1' }),
+      '"data.isOnline" should be an integer',
+    ],
+    [
+      'a mentor status as text, though not kept',
+      () => MentorModel.fromJson({ status: '1' }),
+      '"data.status" should be an integer',
+    ],
+    [
+      'a fractional count kept as integer',
+      () => MentorModel.fromJson({ unReadCount: 1.5 }),
+      '"data.unReadCount" should be an integer',
+    ],
+    [
+      'a surah verse count as text',
+      () => SuratModel.fromJson({ versesCount: '7' }),
+      '"data.versesCount" should be an integer',
+    ],
+    [
+      'verses that are not a list',
+      () => FeedInfoResponse.fromJson({ verseLists: {} }),
+      '"data.verseLists" should be a list',
+    ],
+    [
+      'a verse that is not an object',
+      () => FeedInfoResponse.fromJson({ verseLists: [{}, 3] }),
+      '"data.verseLists[1]" should be an object',
+    ],
+    [
+      'a bad field deep in a list',
+      () => PostListResponse.fromJson([{}, { title: false }]),
+      '"data[1].title" should be text',
+    ],
+    [
+      'a list wrapper given an object',
+      () => PostListResponse.fromJson({}),
+      '"data" should be a list',
+    ],
+    [
+      'a block flag of 0',
+      () => FollowCountResponse.fromJson({ isBlocked: 0 }),
+      '"data.isBlocked" should be true or false',
+    ],
+  ])('%s fails the read', (_case, read, message) => {
+    expect(read).toThrow(AnswerReadError);
+    expect(read).toThrow(message);
+  });
+
+  it('reads only the answer’s own keys', () => {
+    const json: unknown = JSON.parse('{"__proto__": {"id": "injected"}}');
+    if (!isJsonObject(json)) throw new Error('Not an object.');
+    expect(PostModel.fromJson(json).id).toBeUndefined();
+    expect(PostModel.fromJson({}).title).toBeUndefined();
+  });
+
+  it('a follower written back to JSON keeps its values and key order', () => {
+    const bean = UserListListBean.fromJson({ id: '5' });
+    expect(JSON.stringify(bean.toJson())).toBe(
+      '{"id":"5","fullName":"Anonymous","likesCount":"0","viewsCount":"0","profilePicture":null}',
+    );
+  });
+
+  it('a post changes its counts through the setters, seen by every holder', () => {
+    const post = PostModel.fromJson({ id: 'p', postLikeCount: 3 });
+    const list = new PostListResponse([post]);
+    post.setPostLikeCount('4');
+    post.setViewCount('10');
+    post.setShareCount('1');
+    expect(list.postList[0]).toMatchObject({
+      postLikeCount: '4',
+      viewCount: '10',
+      shareCount: '1',
+    });
+  });
+});
+
+describe('text forms', () => {
+  const signIn = RegisterUserResponse.fromJson({
+    token: 'tok-SECRET',
+    otp: 123456,
+    fullName: 'Amina',
+  });
+
+  it('mask tokens and one-time codes in records', () => {
+    const text = signIn.toString();
+    expect(text).toContain('fullName: Amina');
+    expect(text).toContain('token: ***');
+    expect(text).not.toMatch(/tok-SECRET|123456/);
+    expect(new ProfileResponse({ token: 'tok-P' }).toString()).not.toContain('tok-P');
+  });
+
+  it('of an answer lists success, status, message and data, masked', () => {
+    expect(new ApiResponse(true, 'SUCCESS', 'Success', signIn).toString()).toMatch(
+      /^true, SUCCESS, Success, RegisterUserResponse\(.*token: \*\*\*/,
+    );
+    expect(new ApiResponse(true, 'SUCCESS', 'Sent', new RawData({ otp: 5511 })).toString()).toBe(
+      'true, SUCCESS, Sent, null, null, null, {"otp":"***"}',
+    );
+    expect(ApiResponse.failed('Network Timeout.').toString()).toBe(
+      'false, ERROR, Network Timeout., null',
+    );
+  });
+});
