@@ -1,8 +1,10 @@
 import type { CrashReporting } from './crashReporting';
 import type { HttpTransport } from './http';
+import type { Identity } from './identity';
 import type { AppLifecycle, BackButton } from './lifecycle';
 import type { PushMessaging } from './messaging';
 import type { Orientation } from './orientation';
+import type { PlatformInfo } from './platformInfo';
 import type { Preferences } from './preferences';
 import type { UrlLauncher } from './urlLauncher';
 
@@ -16,4 +18,6 @@ export interface AppServices {
   readonly messaging: PushMessaging;
   readonly crashReporting: CrashReporting;
   readonly urlLauncher: UrlLauncher;
+  readonly identity: Identity;
+  readonly platform: PlatformInfo;
 }

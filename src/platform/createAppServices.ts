@@ -8,8 +8,10 @@ import type { AppServices } from './AppServices';
 import { BrowserBackButton, PageVisibilityLifecycle } from './browserLifecycle';
 import { createCrashReporting } from './crashReporting';
 import { FetchHttpTransport } from './fetchHttpTransport';
+import { createIdentity } from './identityFactory';
 import { createPushMessaging } from './messaging';
 import { NativeAppLifecycle, NativeBackButton } from './nativeLifecycle';
+import { devicePlatformInfo } from './platformInfo';
 import { PreferencesStore } from './preferencesStore';
 import { ScreenOrientationLock } from './screenOrientation';
 import { CapacitorPreferencesStorage, SecureStringStorage } from './storageBackends';
@@ -40,5 +42,7 @@ export async function createAppServices(): Promise<AppServices> {
     messaging: createPushMessaging(),
     crashReporting: createCrashReporting(),
     urlLauncher: createUrlLauncher(),
+    identity: createIdentity(),
+    platform: devicePlatformInfo,
   };
 }

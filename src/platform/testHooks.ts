@@ -1,4 +1,9 @@
 import type { AppServices } from './AppServices';
+import {
+  ScriptableIdentity,
+  type ScriptedPhoneCode,
+  type ScriptedSignIn,
+} from './identityScriptable';
 import { BrowserPushMessaging, type PushMessage } from './messaging';
 
 /** A browser messaging service whose token the tests set. */
@@ -14,6 +19,12 @@ class ScriptedPushMessaging extends BrowserPushMessaging {
 export interface AppTestHooks {
   deliverPush(message: PushMessage, kind: 'foreground' | 'opened'): void;
   setPushToken(token: string | null): void;
+  /** The result of the next Facebook, Google or Apple sign-in. */
+  scriptSignIn(result: ScriptedSignIn): void;
+  /** The result of the next request for an SMS code. */
+  scriptPhoneCode(result: ScriptedPhoneCode): void;
+  /** Whether the sign-in chooser offers Apple (as on an iPhone). */
+  setIOS(isIOS: boolean): void;
 }
 
 declare global {
@@ -23,11 +34,13 @@ declare global {
 }
 
 /**
- * Replaces the services that the browser cannot provide (push messages) with scriptable
+ * Replaces the services that the browser cannot provide (push messages, sign-in) with scriptable
  * ones, and hands their controls to the page. Only builds made for the tests call this.
  */
 export function withTestHooks(services: AppServices, target: Window): AppServices {
   const messaging = new ScriptedPushMessaging();
+  const identity = new ScriptableIdentity();
+  let isIOS = false;
   target.appTestHooks = {
     deliverPush: (message, kind) => {
       messaging.deliver(message, kind);
@@ -35,6 +48,15 @@ export function withTestHooks(services: AppServices, target: Window): AppService
     setPushToken: (token) => {
       messaging.token = token;
     },
+    scriptSignIn: (result) => {
+      identity.scriptNext(result);
+    },
+    scriptPhoneCode: (result) => {
+      identity.scriptPhoneCode(result);
+    },
+    setIOS: (value) => {
+      isIOS = value;
+    },
   };
-  return { ...services, messaging };
+  return { ...services, messaging, identity, platform: { isIOS: () => isIOS } };
 }

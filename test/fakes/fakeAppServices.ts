@@ -3,6 +3,7 @@ import type { AppServices } from '@/platform/AppServices';
 import { FakeBackButton } from './FakeBackButton';
 import { FakeCrashReporting } from './FakeCrashReporting';
 import { FakeHttpTransport } from './FakeHttpTransport';
+import { FakeIdentity } from './FakeIdentity';
 import { FakeLifecycle } from './FakeLifecycle';
 import { FakeOrientation } from './FakeOrientation';
 import { FakePushMessaging } from './FakePushMessaging';
@@ -23,6 +24,8 @@ export function fakeAppServices(overrides: Partial<AppServices> = {}): AppServic
     messaging: new FakePushMessaging(),
     crashReporting: new FakeCrashReporting(),
     urlLauncher: new FakeUrlLauncher(),
+    identity: new FakeIdentity(),
+    platform: { isIOS: () => false },
     ...overrides,
   };
 }

@@ -1,11 +1,11 @@
-import { integer, JsonFields, type JsonObject, missingAs, text } from '@/data/models/jsonFields';
+import { integer, JsonFields, type JsonObject, text } from '@/data/models/jsonFields';
 import type { RecordInit } from '@/data/models/recordInit';
 import { recordText } from '@/data/models/textForm';
 
 /** The answer of login, registration and password reset. */
 export class RegisterUserResponse {
   readonly phone?: string;
-  /** The one-time code; 0 when the answer has no "otp" key. Never stored on the device. */
+  /** The one-time code; absent when the answer has none, so no typed code can match. Never stored. */
   readonly otp?: number;
   /** The sign-in token, or the reset token of a password reset. */
   readonly token?: string;
@@ -30,7 +30,7 @@ export class RegisterUserResponse {
     fields.check({ isVerified: text, isPrivate: text });
     return new RegisterUserResponse({
       phone: fields.read('phone', text),
-      otp: fields.read('otp', missingAs(integer, 0)),
+      otp: fields.read('otp', integer),
       token: fields.read('token', text),
       id: fields.read('id', text),
       fullName: fields.read('fullName', text),

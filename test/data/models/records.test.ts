@@ -36,7 +36,11 @@ describe('reading records', () => {
       () => FeedInfoResponse.fromJson({ verseLists: [{ name: 'b' }, { name: 'a', extra: [1] }] }),
       { verseList: [new VerseModel({ name: 'b' }), new VerseModel({ name: 'a' })] },
     ],
-    ['a sign-in without "otp" reads 0', () => RegisterUserResponse.fromJson({}), { otp: 0 }],
+    [
+      'a sign-in without "otp" has no code to match',
+      () => RegisterUserResponse.fromJson({}),
+      { otp: undefined },
+    ],
     [
       'a sign-in with "otp" null reads no code',
       () => RegisterUserResponse.fromJson({ otp: null }),
