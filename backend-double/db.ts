@@ -1,5 +1,21 @@
 import { ReadError, readArray, readObject } from './read';
-import { readUser, type Seed, type UserRecord } from './seed';
+import {
+  type CommentRecord,
+  type MessageRecord,
+  type PostRecord,
+  readComment,
+  readMessage,
+  readPost,
+  readReport,
+  readSurah,
+  readUser,
+  readVerse,
+  type ReportRecord,
+  type Seed,
+  type SurahRecord,
+  type UserRecord,
+  type VerseRecord,
+} from './seed';
 
 type Reader<T> = (value: unknown, where: string) => T;
 
@@ -17,6 +33,19 @@ export class Collection<T extends { id: string }> {
 
   byId(id: string): T | undefined {
     return this.records.find((record) => record.id === id);
+  }
+
+  /** Adds a new record under the next free numeric id, which it returns. */
+  add(fields: Omit<T, 'id'>): T {
+    const highest = Math.max(0, ...this.records.map((record) => Number(record.id) || 0));
+    // The reader checks the record as it would a seeded one.
+    const record = this.read({ ...fields, id: String(highest + 1) }, this.name);
+    this.records.push(record);
+    return record;
+  }
+
+  remove(which: (record: T) => boolean): void {
+    this.records = this.records.filter((record) => !which(record));
   }
 
   /** Checks every record first, so a bad one leaves the collection as it was. */
@@ -47,13 +76,33 @@ export class Collection<T extends { id: string }> {
 /** The data of one session of the double, fresh from the seed. */
 export class Db {
   readonly users: Collection<UserRecord>;
+  readonly posts: Collection<PostRecord>;
+  readonly comments: Collection<CommentRecord>;
+  readonly messages: Collection<MessageRecord>;
+  readonly reports: Collection<ReportRecord>;
+  readonly surahs: Collection<SurahRecord>;
+  readonly verses: Collection<VerseRecord>;
 
   constructor(seed: Seed) {
     this.users = new Collection('users', readUser, seed.users);
+    this.posts = new Collection('posts', readPost, seed.posts);
+    this.comments = new Collection('comments', readComment, seed.comments);
+    this.messages = new Collection('messages', readMessage, seed.messages);
+    this.reports = new Collection('reports', readReport, seed.reports);
+    this.surahs = new Collection('surahs', readSurah, seed.surahs);
+    this.verses = new Collection('verses', readVerse, seed.verses);
   }
 
   private collections(): Record<string, Collection<{ id: string }>> {
-    return { users: this.users };
+    return {
+      users: this.users,
+      posts: this.posts,
+      comments: this.comments,
+      messages: this.messages,
+      reports: this.reports,
+      surahs: this.surahs,
+      verses: this.verses,
+    };
   }
 
   collection(name: string): Collection<{ id: string }> | undefined {

@@ -18,6 +18,7 @@ import { createAppServices } from '@/platform/createAppServices';
 import { initializeFirebase } from '@/platform/firebaseCore';
 import { createLogger } from '@/platform/logger';
 import { withTestHooks } from '@/platform/testHooks';
+import { installClientTestHooks } from '@/testHooks';
 
 const log = createLogger('main');
 
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
     await initializeFirebase(config.firebase);
     const opened = await createAppServices();
     const services = config.testHooks ? withTestHooks(opened, window) : opened;
+    if (config.testHooks) installClientTestHooks(services);
     reportUncaughtErrors(services);
     const model = new AppModel(services.preferences);
     const recordFrameworkError = (error: unknown, info: { componentStack?: string }) => {

@@ -26,6 +26,15 @@ function user(id: string, token: string, role: string, fullName: string): UserRe
     type: 'email',
     profilePicture: '',
     language: 'en',
+    uId: '',
+    countryCode: '',
+    isPrivate: 'false',
+    isOnline: 0,
+    pushToken: null,
+    resetToken: null,
+    following: [],
+    blocked: [],
+    bannedBy: [],
   };
 }
 
@@ -34,6 +43,12 @@ const seed: Seed = {
     user('1', 'token-one', '1', 'Amina Rahman'),
     user('2', 'token-mentor', MENTOR_ROLE, 'عمر فاروق'),
   ],
+  posts: [],
+  comments: [],
+  messages: [],
+  reports: [],
+  surahs: [],
+  verses: [],
 };
 
 const endpoints: EndpointTable = {
@@ -390,8 +405,8 @@ describe('seed data', () => {
     await expect(control.patch('users', [{ id: '1', token: 7 }])).rejects.toThrow(
       'users[0].token must be text.',
     );
-    await expect(control.patch('posts', [{ id: '1' }])).rejects.toThrow(
-      'no collection named "posts"',
+    await expect(control.patch('widgets', [{ id: '1' }])).rejects.toThrow(
+      'no collection named "widgets"',
     );
 
     await control.reset();
