@@ -2,8 +2,8 @@ import { expect, test } from './fixtures';
 
 test('the app loads and shows its name', async ({ page, takeScreenshot }) => {
   await page.goto('/');
-  // Only the rendered app puts the name inside #root; the page's <title> alone does not count.
-  await expect(page.locator('#root').getByText('Qalvane', { exact: true }).first()).toBeVisible();
+  // Only the rendered app puts the wordmark inside #root; the page's <title> alone does not count.
+  await expect(page.locator('#root').getByRole('img', { name: 'Qalvane' }).first()).toBeVisible();
   await takeScreenshot('app-loaded');
 });
 

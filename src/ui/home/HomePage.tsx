@@ -15,7 +15,15 @@ import './HomePage.css';
 
 const ignoreImageUpdate = () => undefined;
 
-function TabPicture({ name, selected, height }: { name: string; selected: boolean; height: number }) {
+function TabPicture({
+  name,
+  selected,
+  height,
+}: {
+  name: string;
+  selected: boolean;
+  height: number;
+}) {
   return (
     <img
       className="home-tab-picture"
@@ -49,7 +57,11 @@ export function HomePage() {
     {
       label: t.getaccountText,
       icon: (selected) => (
-        <IonIcon icon={personCircle} className="home-tab-icon" style={{ fontSize: selected ? 30 : 24 }} />
+        <IonIcon
+          icon={personCircle}
+          className="home-tab-icon"
+          style={{ fontSize: selected ? 30 : 24 }}
+        />
       ),
       body: <MyaccountPage imageUpdater={ignoreImageUpdate} />,
     },
@@ -64,7 +76,9 @@ export function HomePage() {
     },
     {
       label: t.getsendText,
-      icon: (selected) => <TabPicture name="send" selected={selected} height={selected ? 25 : 20} />,
+      icon: (selected) => (
+        <TabPicture name="send" selected={selected} height={selected ? 25 : 20} />
+      ),
       body: <AddSoundPage />,
     },
     {

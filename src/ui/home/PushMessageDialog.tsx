@@ -43,7 +43,9 @@ export function PushMessageDialog({ body, onLogout }: PushMessageDialogProps) {
   return (
     <DialogCard
       label={body}
-      actions={offersSignOut(body) ? <DialogActionButton text="Logout" onClick={onLogout} /> : <span />}
+      actions={
+        offersSignOut(body) ? <DialogActionButton text="Logout" onClick={onLogout} /> : <span />
+      }
     >
       <p className="push-message-body" dir="auto">
         {linkSegments(body).map(renderSegment)}

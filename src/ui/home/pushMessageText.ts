@@ -31,7 +31,8 @@ export function linkSegments(body: string): BodySegment[] {
   for (const match of find(body)) {
     const link = toLink(match.type, match.value);
     if (!link) continue;
-    if (match.start > position) segments.push({ kind: 'text', text: body.slice(position, match.start) });
+    if (match.start > position)
+      segments.push({ kind: 'text', text: body.slice(position, match.start) });
     segments.push({ kind: 'link', ...link });
     position = match.end;
   }

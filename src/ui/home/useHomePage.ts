@@ -30,7 +30,9 @@ export function useHomePage() {
   const services = useAppServices();
   const navigator = useNavigator();
   const createApi = useNetworkApi();
-  const [token] = useState(() => storedText(services.preferences.get(SharedPreferenceUtils.USER_TOKEN)));
+  const [token] = useState(() =>
+    storedText(services.preferences.get(SharedPreferenceUtils.USER_TOKEN)),
+  );
   const [selectedIndex, setSelectedIndex] = useState(FIRST_TAB_INDEX);
   const [unreadCount, setUnreadCount] = useState(0);
 

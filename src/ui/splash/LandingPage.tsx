@@ -1,7 +1,50 @@
-import { Constants } from '@/ui/constants';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { IonContent, IonPage } from '@ionic/react';
 
-/** The consent screen. */
+import { useTranslation } from '@/localization/AppModelProvider';
+import { consentRowEndGap } from '@/ui/splash/onboardingLayout';
+import { BrandHeader, OnboardingBackdrop } from '@/ui/splash/OnboardingBrand';
+import { useLandingPage } from '@/ui/splash/useLandingPage';
+import { useScreenSize } from '@/ui/splash/useScreenSize';
+
+import './LandingPage.css';
+
+/** The consent screen: the terms to accept before the first sign-in. */
 export function LandingPage() {
-  return <PlaceholderPage testId="landing-page" title={Constants.APP_NAME} />;
+  const t = useTranslation();
+  const { width } = useScreenSize();
+  const { agreed, setAgreed, openTerms, agree } = useLandingPage();
+
+  return (
+    <IonPage data-testid="landing-page">
+      <IonContent className="landing-page">
+        <OnboardingBackdrop />
+        <div className="onboarding-content">
+          <BrandHeader rounding="exact" />
+          <div className="landing-consent">
+            <div className="landing-consent-row">
+              <input
+                type="checkbox"
+                className="landing-checkbox"
+                checked={agreed}
+                aria-label={t.getprivacy_termText}
+                onChange={(event) => {
+                  setAgreed(event.target.checked);
+                }}
+              />
+              <button type="button" className="landing-terms" onClick={openTerms}>
+                {t.getprivacy_termText}
+              </button>
+              <span
+                className="landing-consent-end"
+                style={{ inlineSize: `${String(consentRowEndGap(width))}px` }}
+              />
+            </div>
+            <button type="button" className="landing-agree" onClick={() => void agree()}>
+              {t.geti_agreeText}
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

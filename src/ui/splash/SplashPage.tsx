@@ -1,7 +1,137 @@
-import { Constants } from '@/ui/constants';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { at, person } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
 
-/** The sign-in chooser. */
+import { useTranslation } from '@/localization/AppModelProvider';
+import { ProviderGlyph, ProviderIcon } from '@/ui/common/ProviderIcon';
+import { useNavigator } from '@/ui/navigation';
+import { LoginPage } from '@/ui/login/LoginPage';
+import { PhoneNumberPage } from '@/ui/phoneno/PhoneNumberPage';
+import { useAppServices } from '@/ui/services';
+import { BrandHeader, OnboardingBackdrop } from '@/ui/splash/OnboardingBrand';
+import { useSplashPage } from '@/ui/splash/useSplashPage';
+
+import './SplashPage.css';
+
+interface ChooserButtonProps {
+  label: string;
+  icon: ReactNode;
+  fill: string;
+  color: string;
+  /** Fractions of the screen width. */
+  width?: 'regular' | 'wide';
+  labelAlign?: 'start' | 'center';
+  /** The space above: 3 % of the screen height, or 15 pixels. */
+  spaceBefore?: 'none' | 'tall' | 'short';
+  onClick: () => void;
+}
+
+function ChooserButton({
+  label,
+  icon,
+  fill,
+  color,
+  width = 'regular',
+  labelAlign = 'start',
+  spaceBefore = 'tall',
+  onClick,
+}: ChooserButtonProps) {
+  const style: CSSProperties = { backgroundColor: fill, color };
+  return (
+    <button
+      type="button"
+      className={[
+        'chooser-button',
+        `chooser-button--${width}`,
+        spaceBefore === 'none' ? '' : `splash-space-${spaceBefore}`,
+      ].join(' ')}
+      style={style}
+      onClick={onClick}
+    >
+      {icon}
+      <span className={`chooser-button-label chooser-button-label--${labelAlign}`}>{label}</span>
+    </button>
+  );
+}
+
+function MaterialIcon({ icon, color }: { icon: string; color: string }) {
+  return <IonIcon icon={icon} aria-hidden="true" className="chooser-icon" style={{ color }} />;
+}
+
+/** The sign-in chooser: the providers, e-mail registration, login, or entry as a guest. */
 export function SplashPage() {
-  return <PlaceholderPage testId="splash-page" title={Constants.APP_NAME} />;
+  const t = useTranslation();
+  const navigator = useNavigator();
+  const { platform } = useAppServices();
+  const { faceboookLogin, googleSignInMethod, appleSignInMethod, guestEntry } = useSplashPage();
+
+  return (
+    <IonPage data-testid="splash-page">
+      <IonContent className="splash-page">
+        <OnboardingBackdrop />
+        <div className="onboarding-content">
+          <div className="splash-upper-band">
+            <BrandHeader rounding="floor" />
+          </div>
+          <div className="splash-lower-band">
+            <ChooserButton
+              label={t.getfacebookText}
+              icon={<ProviderIcon codePoint={ProviderGlyph.facebook} color="#fff" size="4.5vw" />}
+              fill="#2872ca"
+              color="#fff"
+              width="wide"
+              spaceBefore="none"
+              onClick={faceboookLogin}
+            />
+            <ChooserButton
+              label={t.getgoogleText}
+              icon={<ProviderIcon codePoint={ProviderGlyph.google} color="#fff" size="4vw" />}
+              fill="#d14e42"
+              color="#fff"
+              onClick={() => void googleSignInMethod()}
+            />
+            {platform.isIOS() && (
+              <ChooserButton
+                label={t.getappleText}
+                icon={<ProviderIcon codePoint={ProviderGlyph.apple} color="#000" size="4vw" />}
+                fill="#fff"
+                color="#000"
+                onClick={appleSignInMethod}
+              />
+            )}
+            <ChooserButton
+              label={t.getemailText}
+              icon={<MaterialIcon icon={at} color="#fff" />}
+              fill="#0b6623"
+              color="#fff"
+              labelAlign="center"
+              onClick={() => void navigator.push(<PhoneNumberPage />)}
+            />
+            <ChooserButton
+              label={t.getloginSplashText}
+              icon={<MaterialIcon icon={person} color="#000" />}
+              fill="#fef200"
+              color="#000"
+              spaceBefore="short"
+              onClick={() => void navigator.push(<LoginPage />)}
+            />
+            <div className="splash-separator splash-space-tall">
+              <span className="splash-separator-rule" />
+              <span className="splash-separator-text">{t.getorText}</span>
+              <span className="splash-separator-rule" />
+            </div>
+            <ChooserButton
+              label={t.getGuest}
+              icon={<MaterialIcon icon={person} color="#fff" />}
+              fill="#00bcd4"
+              color="#fff"
+              labelAlign="center"
+              spaceBefore="short"
+              onClick={guestEntry}
+            />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,0 +1,230 @@
+import type { Page } from '@playwright/test';
+
+import type { ScriptedSignIn } from '@/platform/identityScriptable';
+
+import { expect, setStorage, test } from './fixtures';
+
+const CONSENTED = { isauthorised: true } as const;
+const CONSENT = 'By proceeding, you agree to the EULA and Terms of Service';
+
+/** Entries of the navigation stack: pages and dialogs. */
+const stackEntries = (page: Page) => page.locator('.nav-entry');
+
+/** A toast with this text; its tone class says its colour. */
+const toast = (page: Page, text: string) =>
+  page.locator('ion-toast').filter({ has: page.getByText(text, { exact: true }) });
+
+/** Waits for the page transitions to end, so a screenshot shows the screen at rest. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished)),
+  );
+}
+
+async function scriptSignIn(page: Page, result: ScriptedSignIn, pushToken: string): Promise<void> {
+  await page.evaluate(
+    ({ result, pushToken }) => {
+      if (!window.appTestHooks) throw new Error('This build has no test hooks.');
+      window.appTestHooks.setPushToken(pushToken);
+      window.appTestHooks.scriptSignIn(result);
+    },
+    { result, pushToken },
+  );
+}
+
+async function setIOS(page: Page, isIOS: boolean): Promise<void> {
+  await page.evaluate((isIOS) => {
+    if (!window.appTestHooks) throw new Error('This build has no test hooks.');
+    window.appTestHooks.setIOS(isIOS);
+  }, isIOS);
+}
+
+test.describe('the consent screen', () => {
+  test('unticked: the language chooser first, then the reminder, and nothing stored', async ({
+    page,
+    takeScreenshot,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('landing-page')).toBeVisible();
+    await settled(page);
+    await takeScreenshot('consent-en');
+
+    await page.getByRole('button', { name: 'I Agree' }).click();
+    const chooser = page.getByRole('dialog', { name: 'Select Language' });
+    await expect(chooser).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    await chooser.getByRole('button', { name: 'English' }).click();
+    const reminder = toast(page, 'Please agree to the EULA and Terms of Service.');
+    await expect(reminder).toBeVisible();
+    await expect(reminder).toHaveClass(/app-toast--info/);
+    await expect(page.getByTestId('landing-page')).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByTestId('landing-page')).toBeVisible();
+  });
+
+  test('ticked: the sign-in chooser alone on the stack, and again at the next start', async ({
+    page,
+    takeScreenshot,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('checkbox', { name: CONSENT }).check();
+    await page.getByRole('button', { name: 'I Agree' }).click();
+    // Closed without a choice: the consent still counts.
+    await page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
+
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await expect(page.getByTestId('landing-page')).toHaveCount(0);
+    await expect(stackEntries(page)).toHaveCount(1);
+    await settled(page);
+    await takeScreenshot('chooser-en');
+
+    await page.reload();
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+  });
+
+  test('choosing Arabic lays the app out right to left, also after a restart', async ({
+    page,
+    takeScreenshot,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'I Agree' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'العربية' }).click();
+
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await page.locator('ion-toast').evaluate((element) => {
+      element.remove();
+    });
+
+    await page.reload();
+    await expect(page.getByTestId('landing-page')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await settled(page);
+    await takeScreenshot('consent-ar');
+
+    await page.getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'أوافق' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'العربية' }).click();
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await settled(page);
+    await takeScreenshot('chooser-ar');
+  });
+});
+
+test.describe('the sign-in chooser', () => {
+  test('a guest reaches the home, and the next start shows the chooser again', async ({ page }) => {
+    await setStorage(page, CONSENTED);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('splash-page')).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+  });
+
+  test('a new Facebook account gets its profile from Facebook and lands on the home', async ({
+    page,
+    backend,
+    secrets,
+  }) => {
+    const uid = 'fb-uid-new-4410';
+    const idToken = `fake-id-token:${uid}`;
+    const pushToken = 'push-token-e2e-4410';
+    secrets.add(idToken);
+    secrets.add(pushToken);
+    await setStorage(page, CONSENTED);
+    await page.goto('/');
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await scriptSignIn(
+      page,
+      {
+        kind: 'user',
+        user: {
+          uid,
+          email: 'new.reciter@example.com',
+          displayName: 'New Reciter',
+          providerData: [],
+        },
+        idToken,
+      },
+      pushToken,
+    );
+
+    await page.getByRole('button', { name: 'Connect with Facebook' }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(stackEntries(page)).toHaveCount(1);
+
+    const [registration] = await backend.jsonBodies('registerUser');
+    expect(registration).toMatchObject({ uId: uid, type: 'facebook', firebaseToken: pushToken });
+    const [profile] = await backend.jsonBodies('profileInfo');
+    expect(profile).toMatchObject({ fullName: 'New Reciter', userName: 'new.reciter@example.com' });
+  });
+
+  test('an existing Google account hears "Success" and lands on the user home', async ({
+    page,
+    secrets,
+    takeScreenshot,
+  }) => {
+    // Sara of the seed signed up with Google.
+    const uid = 'google-uid-sara-7731';
+    const idToken = `fake-id-token:${uid}`;
+    secrets.add(idToken);
+    await setStorage(page, CONSENTED);
+    await page.goto('/');
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await scriptSignIn(
+      page,
+      {
+        kind: 'user',
+        user: { uid, email: 'sara@example.com', displayName: 'Sara Haddad' },
+        idToken,
+      },
+      'push-token-e2e-7731',
+    );
+
+    await page.getByRole('button', { name: 'Connect with Google' }).click();
+    const success = toast(page, 'Success');
+    await expect(success).toBeVisible();
+    await expect(success).not.toHaveClass(/app-toast--(error|info)/);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await settled(page);
+    await takeScreenshot('provider-existing-home');
+  });
+
+  test('the seed mentor signing in with Apple hears "Success" and lands on the mentor home', async ({
+    page,
+    backend,
+    secrets,
+    takeScreenshot,
+  }) => {
+    const uid = 'apple-uid-omar-0201';
+    const idToken = `fake-id-token:${uid}`;
+    secrets.add(idToken);
+    await backend.patch('users', [{ id: '201', uId: uid }]);
+    // As an iPhone from the start of the chooser, which reads the platform when it opens.
+    await page.goto('/');
+    await expect(page.getByTestId('landing-page')).toBeVisible();
+    await setIOS(page, true);
+    await page.getByRole('checkbox', { name: CONSENT }).check();
+    await page.getByRole('button', { name: 'I Agree' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'English' }).click();
+    await expect(page.getByRole('button', { name: 'Sign in with Apple' })).toBeVisible();
+    await settled(page);
+    await takeScreenshot('chooser-ios-en');
+    await scriptSignIn(
+      page,
+      { kind: 'user', user: { uid, email: 'omar@example.com' }, idToken },
+      'push-token-e2e-0201',
+    );
+
+    await page.getByRole('button', { name: 'Sign in with Apple' }).click();
+    await expect(toast(page, 'Success')).toBeVisible();
+    await expect(page.getByTestId('mentor-home-page')).toBeVisible();
+  });
+});
