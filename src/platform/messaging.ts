@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 
@@ -31,20 +32,56 @@ export function notificationBody(message: PushMessage): string | null {
 
 const log = createLogger('messaging');
 
-class NativePushMessaging implements PushMessaging {
+/**
+ * The plugin reports a tap that launched the app from a stopped state through the same
+ * event as a tap while the app ran in the background. Only the latter is shown, so a tap
+ * is taken for the launching one until the app has been in the background once.
+ */
+type NotificationEvent = { notification: Notification };
+
+/** What the app uses of the messaging plugin. */
+export interface MessagingPlugin {
+  getToken(): Promise<{ token: string }>;
+  subscribeToTopic(options: { topic: string }): Promise<void>;
+  requestPermissions(): Promise<unknown>;
+  addListener(
+    event: 'notificationReceived' | 'notificationActionPerformed',
+    listener: (event: NotificationEvent) => void,
+  ): Promise<{ remove(): Promise<void> }>;
+}
+
+/** What the app uses of the app-state events. */
+export interface AppStateEvents {
+  addListener(
+    event: 'appStateChange',
+    listener: (state: { isActive: boolean }) => void,
+  ): Promise<unknown>;
+}
+
+export class NativePushMessaging implements PushMessaging {
+  private hasBeenInBackground = false;
+  private launchMessage: PushMessage | null = null;
+
+  constructor(
+    private readonly plugin: MessagingPlugin,
+    appEvents: AppStateEvents,
+  ) {
+    void appEvents.addListener('appStateChange', ({ isActive }) => {
+      if (!isActive) this.hasBeenInBackground = true;
+    });
+  }
+
   async getToken(): Promise<string | null> {
-    const { token } = await FirebaseMessaging.getToken();
+    const { token } = await this.plugin.getToken();
     return token || null;
   }
 
   subscribeToTopic(topic: string): Promise<void> {
-    return FirebaseMessaging.subscribeToTopic({ topic });
+    return this.plugin.subscribeToTopic({ topic });
   }
 
   getInitialMessage(): Promise<PushMessage | null> {
-    // The plugin delivers a launch tap through notificationActionPerformed, which the
-    // app does not show for a cold start; there is nothing further to ask for here.
-    return Promise.resolve(null);
+    return Promise.resolve(this.launchMessage);
   }
 
   onForegroundMessage(listener: PushListener): () => void {
@@ -52,11 +89,14 @@ class NativePushMessaging implements PushMessaging {
   }
 
   onMessageOpened(listener: PushListener): () => void {
-    return this.listen('notificationActionPerformed', listener);
+    return this.listen('notificationActionPerformed', (message) => {
+      if (this.hasBeenInBackground) listener(message);
+      else this.launchMessage = message;
+    });
   }
 
   async requestPermission(): Promise<void> {
-    await FirebaseMessaging.requestPermissions();
+    await this.plugin.requestPermissions();
   }
 
   private listen(
@@ -64,13 +104,9 @@ class NativePushMessaging implements PushMessaging {
     listener: PushListener,
   ): () => void {
     let removed = false;
-    const deliver = ({ notification }: { notification: Notification }) => {
+    const handle = this.plugin.addListener(event, ({ notification }) => {
       if (!removed) listener({ notification: { body: notification.body ?? null } });
-    };
-    const handle =
-      event === 'notificationReceived'
-        ? FirebaseMessaging.addListener('notificationReceived', deliver)
-        : FirebaseMessaging.addListener('notificationActionPerformed', deliver);
+    });
     return () => {
       removed = true;
       void handle.then((h) => h.remove());
@@ -121,5 +157,7 @@ export class BrowserPushMessaging implements PushMessaging {
 }
 
 export function createPushMessaging(): PushMessaging {
-  return Capacitor.isNativePlatform() ? new NativePushMessaging() : new BrowserPushMessaging();
+  return Capacitor.isNativePlatform()
+    ? new NativePushMessaging(FirebaseMessaging, App)
+    : new BrowserPushMessaging();
 }
