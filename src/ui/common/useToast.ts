@@ -1,5 +1,7 @@
 import { useIonToast } from '@ionic/react';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
+
+import { createLogger } from '@/platform/logger';
 
 /** Red for failures, green for information, or the toast's own dark grey. */
 export type ToastTone = 'error' | 'info' | 'default';
@@ -11,6 +13,8 @@ export interface ToastOptions {
   position?: 'bottom' | 'middle';
 }
 
+const log = createLogger('toast');
+
 export const TOAST_DURATION_MS = { short: 2000, long: 3500 } as const;
 
 const TONE_CLASS: Readonly<Record<ToastTone, string | undefined>> = {
@@ -19,18 +23,29 @@ const TONE_CLASS: Readonly<Record<ToastTone, string | undefined>> = {
   default: 'app-toast',
 };
 
-/** Shows one line of text over the screen; it never takes a tap. */
+/**
+ * Shows one line of text over the screen; it never takes a tap. A new toast replaces the one
+ * still showing (Ionic's hook would drop it), in the order they were asked for.
+ */
 export function useToast(): (message: string, options?: ToastOptions) => void {
-  const [present] = useIonToast();
+  const [present, dismiss] = useIonToast();
+  const queue = useRef(Promise.resolve());
   return useCallback(
     (message, { tone = 'default', length = 'long', position = 'bottom' } = {}) => {
-      void present({
-        message,
-        duration: TOAST_DURATION_MS[length],
-        position,
-        cssClass: TONE_CLASS[tone],
-      });
+      queue.current = queue.current
+        .then(async () => {
+          await dismiss();
+          await present({
+            message,
+            duration: TOAST_DURATION_MS[length],
+            position,
+            cssClass: TONE_CLASS[tone],
+          });
+        })
+        .catch((error: unknown) => {
+          log.warn('A toast could not be shown', error);
+        });
     },
-    [present],
+    [present, dismiss],
   );
 }

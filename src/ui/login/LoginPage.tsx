@@ -1,7 +1,96 @@
-import { Constants } from '@/ui/constants';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack, chevronBack, lockClosed, personCircle } from 'ionicons/icons';
 
-/** The login page. */
+import { useTranslation } from '@/localization/AppModelProvider';
+import { PasswordField } from '@/ui/common/PasswordField';
+import { Constants } from '@/ui/constants';
+import { ForgotPasswordPage } from '@/ui/login/ForgotPasswordPage';
+import { useLoginPage } from '@/ui/login/useLoginPage';
+import { useNavigator } from '@/ui/navigation';
+import { useAppServices } from '@/ui/services';
+
+import '@/ui/common/signInForms.css';
+import './LoginPage.css';
+
+/** The link's text, English in every language. */
+const FORGOT_PASSWORD = 'Forgot Password';
+
+function removeKeyboardFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** Sign-in of a registered user with an e-mail address or a phone number and a password. */
 export function LoginPage() {
-  return <PlaceholderPage testId="login-page" title={Constants.APP_NAME} />;
+  const t = useTranslation();
+  const { platform } = useAppServices();
+  const navigator = useNavigator();
+  const page = useLoginPage();
+  return (
+    <IonPage data-testid="login-page">
+      <IonContent className="login-content" scrollY>
+        <div className="login-backdrop" aria-hidden="true" />
+        <div className="login-box">
+          <div className="login-back">
+            <IonButton
+              fill="clear"
+              aria-label="Back"
+              className="login-back-button"
+              onClick={() => {
+                navigator.pop();
+              }}
+            >
+              <IonIcon slot="icon-only" icon={platform.isIOS() ? chevronBack : arrowBack} flipRtl />
+            </IonButton>
+          </div>
+          <img className="login-logo" src="assets/logo.png" alt={Constants.APP_NAME} />
+          <div className="login-form">
+            <div className="text-field login-field">
+              <IonIcon className="text-field-icon" icon={personCircle} aria-hidden="true" />
+              <input
+                className="text-field-input"
+                type="text"
+                inputMode="text"
+                aria-label={t.getphonenumber_emailText}
+                placeholder={t.getphonenumber_emailText}
+                value={page.identifier}
+                autoComplete="username"
+                autoCapitalize="off"
+                autoCorrect="off"
+                spellCheck={false}
+                dir="auto"
+                onChange={(event) => {
+                  page.setIdentifier(event.target.value);
+                }}
+              />
+            </div>
+            <PasswordField
+              className="login-field"
+              icon={lockClosed}
+              label={t.getpasswordText}
+              placeholder={t.getpasswordText}
+              value={page.password}
+              onChange={page.setPassword}
+            />
+            <button
+              type="button"
+              className="login-forgot"
+              onClick={() => void navigator.push(<ForgotPasswordPage />)}
+            >
+              {FORGOT_PASSWORD}
+            </button>
+            <IonButton
+              className="login-button"
+              expand="block"
+              onClick={() => {
+                removeKeyboardFocus();
+                void page.loginOnServer();
+              }}
+            >
+              {t.getloginText}
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

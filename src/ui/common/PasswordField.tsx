@@ -1,0 +1,47 @@
+import { IonIcon } from '@ionic/react';
+import type { ClipboardEvent } from 'react';
+
+import './signInForms.css';
+
+interface Props {
+  value: string;
+  onChange: (value: string) => void;
+  /** The field's accessible name. */
+  label: string;
+  placeholder: string;
+  className?: string;
+  /** An icon drawn at the field's start, such as a lock. */
+  icon?: string;
+}
+
+const refuse = (event: ClipboardEvent) => {
+  event.preventDefault();
+};
+
+/**
+ * A password field: the text shows as dots, copying and cutting are refused while pasting and
+ * select-all still work, and no autocorrection or smart punctuation touches what is typed.
+ */
+export function PasswordField({ value, onChange, label, placeholder, className, icon }: Props) {
+  return (
+    <div className={className ? `text-field ${className}` : 'text-field'}>
+      {icon !== undefined && <IonIcon className="text-field-icon" icon={icon} aria-hidden="true" />}
+      <input
+        className="text-field-input"
+        type="password"
+        value={value}
+        aria-label={label}
+        placeholder={placeholder}
+        autoComplete="off"
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        onCopy={refuse}
+        onCut={refuse}
+        onChange={(event) => {
+          onChange(event.target.value);
+        }}
+      />
+    </div>
+  );
+}

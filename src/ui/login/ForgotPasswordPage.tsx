@@ -1,0 +1,38 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+
+import { useTranslation } from '@/localization/AppModelProvider';
+import { BackArrowButton } from '@/ui/common/BackArrowButton';
+import { EmailEntryRow } from '@/ui/common/EmailEntryRow';
+import { NextActionButton } from '@/ui/common/NextActionButton';
+import { useForgotPasswordPage } from '@/ui/login/useForgotPasswordPage';
+
+import '@/ui/common/signInForms.css';
+
+/** Fixed English texts of this page. */
+const TITLE = 'Forgot Password';
+const NEXT = 'NEXT';
+
+/** Asks for the account's address and requests a reset code for it. */
+export function ForgotPasswordPage() {
+  const t = useTranslation();
+  const page = useForgotPasswordPage();
+  return (
+    <IonPage data-testid="forgot-password-page">
+      <IonHeader>
+        <IonToolbar className="sign-in-toolbar">
+          <IonButtons slot="start">
+            <BackArrowButton color="#000" />
+          </IonButtons>
+          <IonTitle className="sign-in-title">{TITLE}</IonTitle>
+          <IonButtons slot="end">
+            <NextActionButton text={NEXT} onClick={() => void page.sendOTP()} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p className="sign-in-notice">{t.getForgotPasswordText}</p>
+        <EmailEntryRow value={page.email} onChange={page.setEmail} invalid={page.emailInvalid} />
+      </IonContent>
+    </IonPage>
+  );
+}

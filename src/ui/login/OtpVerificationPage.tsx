@@ -1,0 +1,43 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+
+import type { RegisterUserResponse } from '@/data/models/account';
+import { useTranslation } from '@/localization/AppModelProvider';
+import { BackArrowButton } from '@/ui/common/BackArrowButton';
+import { NextActionButton } from '@/ui/common/NextActionButton';
+import { OtpCodeForm } from '@/ui/common/OtpCodeForm';
+import { useOtpVerificationPage } from '@/ui/login/useOtpVerificationPage';
+
+import '@/ui/common/signInForms.css';
+
+/** The reset code page, opened with the answer of the code request. */
+export function OtpVerificationPage({ response }: { response: RegisterUserResponse }) {
+  const t = useTranslation();
+  const page = useOtpVerificationPage(response);
+  return (
+    <IonPage data-testid="otp-verification-page">
+      <IonHeader>
+        <IonToolbar className="sign-in-toolbar">
+          <IonButtons slot="start">
+            <BackArrowButton color="#000" />
+          </IonButtons>
+          <IonTitle className="sign-in-title">{t.getverify_emailText}</IonTitle>
+          <IonButtons slot="end">
+            <NextActionButton text={t.getnextText} onClick={page.varifyOTP} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <OtpCodeForm
+          firstLine={t.getOtpVerficationEmail1}
+          secondLine={t.getOtpVerficationEmail2}
+          code={page.code}
+          onCodeChange={page.setCode}
+          codeLabel={t.getverify_emailText}
+          resendText={t.getrsend_otpText}
+          onResend={() => void page.reSendOTP()}
+          countdownSeconds={page.countdownSeconds}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,101 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useId } from 'react';
+
+import { useTranslation } from '@/localization/AppModelProvider';
+import type { IdentityUser } from '@/platform/identity';
+import { BackArrowButton } from '@/ui/common/BackArrowButton';
+import { NextActionButton } from '@/ui/common/NextActionButton';
+import { PasswordField } from '@/ui/common/PasswordField';
+import { useProfilePage } from '@/ui/profile/useProfilePage';
+
+import '@/ui/common/signInForms.css';
+import './ProfilePage.css';
+
+/** The password field's hint, the same in every language. */
+const PASSWORD_HINT = '*****';
+
+/**
+ * The form that completes a new account: with the signed-in Firebase user of a phone sign-in,
+ * whose name fills the full name, or without one after an e-mail registration.
+ */
+export function ProfilePage({ user }: { user?: IdentityUser }) {
+  const t = useTranslation();
+  const page = useProfilePage(user);
+  const fullNameId = useId();
+  const userNameId = useId();
+  return (
+    <IonPage data-testid="profile-page">
+      <IonHeader>
+        <IonToolbar className="sign-in-toolbar">
+          <IonButtons slot="start">
+            <BackArrowButton color="#000" />
+          </IonButtons>
+          <IonTitle className="sign-in-title">{t.getprofile_infoText}</IonTitle>
+          <IonButtons slot="end">
+            <NextActionButton
+              text={t.getnextText}
+              onClick={() => void page.updateProfileOnServer()}
+            />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <div className="profile-field">
+          <label htmlFor={fullNameId} className="profile-label">
+            {t.getfull_nameText}
+          </label>
+          <div className="text-field text-field--underlined">
+            <input
+              id={fullNameId}
+              className="text-field-input"
+              type="text"
+              placeholder={t.getyourfull_nameText}
+              value={page.fullName}
+              autoComplete="name"
+              dir="auto"
+              onChange={(event) => {
+                page.setFullName(event.target.value);
+              }}
+            />
+          </div>
+        </div>
+        <div className="profile-field">
+          <label htmlFor={userNameId} className="profile-label">
+            {t.getpublic_usernameText}
+          </label>
+          <div className="text-field text-field--underlined">
+            <input
+              id={userNameId}
+              className="text-field-input"
+              type="text"
+              placeholder={t.getyour_usernameText}
+              value={page.userName}
+              autoComplete="username"
+              autoCapitalize="off"
+              autoCorrect="off"
+              spellCheck={false}
+              dir="auto"
+              onChange={(event) => {
+                page.setUserName(event.target.value);
+              }}
+            />
+          </div>
+        </div>
+        {page.asksPassword && (
+          <div className="profile-field">
+            <span className="profile-label" aria-hidden="true">
+              {t.getpasswordText}
+            </span>
+            <PasswordField
+              className="text-field--underlined"
+              label={t.getpasswordText}
+              placeholder={PASSWORD_HINT}
+              value={page.password}
+              onChange={page.setPassword}
+            />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

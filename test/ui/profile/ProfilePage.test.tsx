@@ -1,0 +1,144 @@
+// @vitest-environment jsdom
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import type { HttpAnswer } from '@/platform/http';
+import type { PreferenceValue } from '@/platform/preferences';
+import { ProfilePage } from '@/ui/profile/ProfilePage';
+
+import { FakeHttpTransport } from '../../fakes/FakeHttpTransport';
+import { identityUser } from '../../fakes/FakeIdentity';
+import {
+  answerByEndpoint,
+  bodiesSentTo,
+  clearToasts,
+  envelope,
+  shownToasts,
+  toast,
+  typeInto,
+} from '../login/signInKit';
+import { renderWithApp } from '../renderWithApp';
+
+afterEach(clearToasts);
+
+const SAVED = {
+  type: 'email',
+  fullName: 'New Reciter',
+  userName: 'new.reciter',
+  token: 'tok-new-2',
+  profilePicture: '',
+};
+
+function openProfile(
+  page: React.ReactElement,
+  stored: Record<string, PreferenceValue>,
+  answer: HttpAnswer = envelope('SUCCESS', 'Saved', SAVED),
+) {
+  const http = new FakeHttpTransport();
+  answerByEndpoint(http, { profileInfo: answer });
+  const app = renderWithApp(<p>e-mail page</p>, {
+    stored: { token: 'tok-new-1', ...stored },
+    services: { http },
+  });
+  act(() => {
+    void app.navigator().push(page);
+  });
+  const user = userEvent.setup();
+  const fill = async (fields: { fullName?: string; userName?: string; password?: string }) => {
+    if (fields.fullName !== undefined) await typeInto(user, 'Full Name', fields.fullName);
+    if (fields.userName !== undefined)
+      await typeInto(user, 'Your public user name', fields.userName);
+    if (fields.password !== undefined) await typeInto(user, 'Password', fields.password);
+  };
+  const save = () => user.click(screen.getByRole('button', { name: 'NEXT' }));
+  return { ...app, http, user, fill, save };
+}
+
+describe('ProfilePage after an e-mail registration', () => {
+  it.each([
+    ['a full name of blanks', { fullName: '   ', userName: 'reciter', password: 'pw-1' }],
+    ['no user name', { fullName: 'Reciter', userName: '', password: 'pw-1' }],
+    ['no password', { fullName: 'Reciter', userName: 'reciter', password: '' }],
+  ])('refuses %s with a long red toast', async (_case, fields) => {
+    const { fill, save, http } = openProfile(<ProfilePage />, { signtype: 'email' });
+    await fill(fields);
+    await save();
+    await waitFor(() => {
+      expect(shownToasts()).toEqual([toast('Fields cannot be empty', 'error', 'long')]);
+    });
+    expect(http.requests).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['"email"', { signtype: 'email' }, 'email'],
+    // None is invented when none was read.
+    ['no sign-in type', {}, undefined],
+  ])(
+    'with %s saves with the password under flag 1 and opens the home alone',
+    async (_case, stored, signTypeAfter) => {
+      const { fill, save, http, preferences, navigator } = openProfile(<ProfilePage />, stored);
+      await fill({ fullName: ' New Reciter ', userName: 'new.reciter', password: 'pw-1' });
+      await save();
+      expect(await screen.findByTestId('home-page')).toBeVisible();
+      expect(navigator().canPop()).toBe(false);
+      expect(bodiesSentTo(http, 'profileInfo')).toEqual([
+        {
+          token: 'tok-new-1',
+          fullName: ' New Reciter ',
+          userName: 'new.reciter',
+          password: 'pw-1',
+          phone: '',
+          profilePicture: null,
+          isPrivate: 'false',
+          countryCode: '',
+        },
+      ]);
+      expect(preferences.get('signtype')).toBe(signTypeAfter);
+      expect(preferences.getString('username')).toBe('new.reciter');
+    },
+  );
+
+  it('shows a refusal in a long red toast and keeps the form', async () => {
+    const { fill, save } = openProfile(
+      <ProfilePage />,
+      { signtype: 'email' },
+      envelope('ERROR', 'User name taken'),
+    );
+    await fill({ fullName: 'Reciter', userName: 'amina', password: 'pw-1' });
+    await save();
+    await waitFor(() => {
+      expect(shownToasts()).toEqual([toast('User name taken', 'error', 'long')]);
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByLabelText('Your public user name')).toHaveValue('amina');
+  });
+});
+
+describe('ProfilePage with a Firebase user', () => {
+  const user = identityUser({ displayName: 'Yusuf Ali', photoURL: 'https://img.test/y.png' });
+
+  it("starts with the user's name and, after an e-mail registration, still asks for a password", () => {
+    openProfile(<ProfilePage user={user} />, { signtype: 'email' });
+    expect(screen.getByLabelText('Full Name')).toHaveValue('Yusuf Ali');
+    expect(screen.getByLabelText('Password')).toBeVisible();
+  });
+
+  it('under another sign-in type asks no password and sends the photo without a flag', async () => {
+    const { fill, save, http } = openProfile(<ProfilePage user={user} />, { signtype: 'google' });
+    expect(screen.queryByLabelText('Password')).toBeNull();
+    await fill({ userName: 'yusuf' });
+    await save();
+    await screen.findByTestId('home-page');
+    expect(bodiesSentTo(http, 'profileInfo')).toEqual([
+      {
+        token: 'tok-new-1',
+        fullName: 'Yusuf Ali',
+        userName: 'yusuf',
+        phone: '',
+        countryCode: '',
+        profilePicture: 'https://img.test/y.png',
+      },
+    ]);
+  });
+});
