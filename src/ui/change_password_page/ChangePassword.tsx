@@ -1,18 +1,9 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { useChangePassword } from '@/ui/change_password_page/useChangePassword';
-import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { PasswordField } from '@/ui/common/PasswordField';
+import { SignInTitleBar, SaveCheckButton } from '@/ui/common/SignInTitleBar';
 
 import '@/ui/common/signInForms.css';
 
@@ -42,24 +33,12 @@ export function ChangePassword() {
   ];
   return (
     <IonPage data-testid="change-password">
-      <IonHeader>
-        <IonToolbar className="sign-in-toolbar">
-          <IonButtons slot="start">
-            <BackArrowButton color="#000" />
-          </IonButtons>
-          <IonTitle className="sign-in-title">{t.getchange_passwordText}</IonTitle>
-          <IonButtons slot="end">
-            <button
-              type="button"
-              className="title-icon-button"
-              aria-label={t.getchange_passwordText}
-              onClick={() => void page.changePasswordonServer()}
-            >
-              <IonIcon icon={checkmark} aria-hidden="true" />
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SignInTitleBar title={t.getchange_passwordText}>
+        <SaveCheckButton
+          label={t.getchange_passwordText}
+          onClick={() => void page.changePasswordonServer()}
+        />
+      </SignInTitleBar>
       <IonContent className="ion-padding">
         {fields.map((field) => (
           <div key={field.heading}>

@@ -1,19 +1,10 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 
 import type { RegisterUserResponse } from '@/data/models/account';
 import { useTranslation } from '@/localization/AppModelProvider';
-import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { PasswordField } from '@/ui/common/PasswordField';
 import { useChangePasswordPage } from '@/ui/login/useChangePasswordPage';
+import { SignInTitleBar, SaveCheckButton } from '@/ui/common/SignInTitleBar';
 
 import '@/ui/common/signInForms.css';
 
@@ -23,24 +14,12 @@ export function ChangePasswordPage({ response }: { response: RegisterUserRespons
   const page = useChangePasswordPage(response);
   return (
     <IonPage data-testid="change-password-page">
-      <IonHeader>
-        <IonToolbar className="sign-in-toolbar">
-          <IonButtons slot="start">
-            <BackArrowButton color="#000" />
-          </IonButtons>
-          <IonTitle className="sign-in-title">{t.getchange_passwordText}</IonTitle>
-          <IonButtons slot="end">
-            <button
-              type="button"
-              className="title-icon-button"
-              aria-label={t.getchange_passwordText}
-              onClick={() => void page.ChangePasswordPageonServer()}
-            >
-              <IonIcon icon={checkmark} aria-hidden="true" />
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SignInTitleBar title={t.getchange_passwordText}>
+        <SaveCheckButton
+          label={t.getchange_passwordText}
+          onClick={() => void page.ChangePasswordPageonServer()}
+        />
+      </SignInTitleBar>
       <IonContent className="ion-padding">
         <p className="password-heading" aria-hidden="true">
           {t.getnew_passwordText}

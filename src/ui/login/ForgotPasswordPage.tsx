@@ -1,10 +1,10 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
-import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { EmailEntryRow } from '@/ui/common/EmailEntryRow';
 import { NextActionButton } from '@/ui/common/NextActionButton';
 import { useForgotPasswordPage } from '@/ui/login/useForgotPasswordPage';
+import { SignInTitleBar } from '@/ui/common/SignInTitleBar';
 
 import '@/ui/common/signInForms.css';
 
@@ -18,17 +18,9 @@ export function ForgotPasswordPage() {
   const page = useForgotPasswordPage();
   return (
     <IonPage data-testid="forgot-password-page">
-      <IonHeader>
-        <IonToolbar className="sign-in-toolbar">
-          <IonButtons slot="start">
-            <BackArrowButton color="#000" />
-          </IonButtons>
-          <IonTitle className="sign-in-title">{TITLE}</IonTitle>
-          <IonButtons slot="end">
-            <NextActionButton text={NEXT} onClick={() => void page.sendOTP()} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SignInTitleBar title={TITLE}>
+        <NextActionButton text={NEXT} onClick={() => void page.sendOTP()} />
+      </SignInTitleBar>
       <IonContent className="ion-padding">
         <p className="sign-in-notice">{t.getForgotPasswordText}</p>
         <EmailEntryRow value={page.email} onChange={page.setEmail} invalid={page.emailInvalid} />

@@ -1,11 +1,11 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 
 import type { RegisterUserResponse } from '@/data/models/account';
 import { useTranslation } from '@/localization/AppModelProvider';
-import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { NextActionButton } from '@/ui/common/NextActionButton';
 import { OtpCodeForm } from '@/ui/common/OtpCodeForm';
 import { useOtpVerificationPage } from '@/ui/login/useOtpVerificationPage';
+import { SignInTitleBar } from '@/ui/common/SignInTitleBar';
 
 import '@/ui/common/signInForms.css';
 
@@ -15,17 +15,9 @@ export function OtpVerificationPage({ response }: { response: RegisterUserRespon
   const page = useOtpVerificationPage(response);
   return (
     <IonPage data-testid="otp-verification-page">
-      <IonHeader>
-        <IonToolbar className="sign-in-toolbar">
-          <IonButtons slot="start">
-            <BackArrowButton color="#000" />
-          </IonButtons>
-          <IonTitle className="sign-in-title">{t.getverify_emailText}</IonTitle>
-          <IonButtons slot="end">
-            <NextActionButton text={t.getnextText} onClick={page.varifyOTP} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SignInTitleBar title={t.getverify_emailText}>
+        <NextActionButton text={t.getnextText} onClick={page.varifyOTP} />
+      </SignInTitleBar>
       <IonContent className="ion-padding">
         <OtpCodeForm
           firstLine={t.getOtpVerficationEmail1}

@@ -1,11 +1,11 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
-import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { NextActionButton } from '@/ui/common/NextActionButton';
 import { OtpCodeForm } from '@/ui/common/OtpCodeForm';
 import { Constants } from '@/ui/constants';
 import type { OtpVarificationMode } from '@/ui/otp_verification/otpVarificationMode';
+import { SignInTitleBar } from '@/ui/common/SignInTitleBar';
 import {
   type OtpVarificationPageProps,
   useOtpVarificationPage,
@@ -25,17 +25,9 @@ export function OtpVarificationPage(props: OtpVarificationPageProps) {
   const [firstLine, secondLine] = lines[page.mode];
   return (
     <IonPage data-testid="otp-varification-page">
-      <IonHeader>
-        <IonToolbar className="sign-in-toolbar">
-          <IonButtons slot="start">
-            <BackArrowButton color="#000" />
-          </IonButtons>
-          <IonTitle className="sign-in-title">{t.getverify_emailText}</IonTitle>
-          <IonButtons slot="end">
-            <NextActionButton text={t.getnextText} onClick={() => void page.varifyOTP()} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SignInTitleBar title={t.getverify_emailText}>
+        <NextActionButton text={t.getnextText} onClick={() => void page.varifyOTP()} />
+      </SignInTitleBar>
       <IonContent className="ion-padding">
         <OtpCodeForm
           firstLine={firstLine}

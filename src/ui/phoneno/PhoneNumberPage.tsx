@@ -1,10 +1,10 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 
-import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { EmailEntryRow } from '@/ui/common/EmailEntryRow';
 import { NextActionButton } from '@/ui/common/NextActionButton';
 import { Constants } from '@/ui/constants';
 import { usePhoneNumberPage } from '@/ui/phoneno/usePhoneNumberPage';
+import { SignInTitleBar } from '@/ui/common/SignInTitleBar';
 
 import '@/ui/common/signInForms.css';
 
@@ -17,17 +17,9 @@ export function PhoneNumberPage() {
   const page = usePhoneNumberPage();
   return (
     <IonPage data-testid="phone-number-page">
-      <IonHeader>
-        <IonToolbar className="sign-in-toolbar">
-          <IonButtons slot="start">
-            <BackArrowButton color="#000" />
-          </IonButtons>
-          <IonTitle className="sign-in-title">{TITLE}</IonTitle>
-          <IonButtons slot="end">
-            <NextActionButton text={NEXT} onClick={() => void page.sendOTP()} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SignInTitleBar title={TITLE}>
+        <NextActionButton text={NEXT} onClick={() => void page.sendOTP()} />
+      </SignInTitleBar>
       <IonContent className="ion-padding">
         <p className="sign-in-notice" dir="auto">
           {Constants.CONTACT_STRING}

@@ -1,12 +1,12 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useId } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import type { IdentityUser } from '@/platform/identity';
-import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { NextActionButton } from '@/ui/common/NextActionButton';
 import { PasswordField } from '@/ui/common/PasswordField';
 import { useProfilePage } from '@/ui/profile/useProfilePage';
+import { SignInTitleBar } from '@/ui/common/SignInTitleBar';
 
 import '@/ui/common/signInForms.css';
 import './ProfilePage.css';
@@ -25,20 +25,9 @@ export function ProfilePage({ user }: { user?: IdentityUser }) {
   const userNameId = useId();
   return (
     <IonPage data-testid="profile-page">
-      <IonHeader>
-        <IonToolbar className="sign-in-toolbar">
-          <IonButtons slot="start">
-            <BackArrowButton color="#000" />
-          </IonButtons>
-          <IonTitle className="sign-in-title">{t.getprofile_infoText}</IonTitle>
-          <IonButtons slot="end">
-            <NextActionButton
-              text={t.getnextText}
-              onClick={() => void page.updateProfileOnServer()}
-            />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SignInTitleBar title={t.getprofile_infoText}>
+        <NextActionButton text={t.getnextText} onClick={() => void page.updateProfileOnServer()} />
+      </SignInTitleBar>
       <IonContent className="ion-padding">
         <div className="profile-field">
           <label htmlFor={fullNameId} className="profile-label">
