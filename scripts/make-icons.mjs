@@ -25,16 +25,27 @@ const chunk = (type, data) => {
   return out;
 };
 
-function png(coverage, [r, g, b]) {
+function png(coverage, [r, g, b], background = null) {
   const raw = Buffer.alloc(SIZE * (SIZE * 4 + 1));
   for (let y = 0; y < SIZE; y++) {
     raw[y * (SIZE * 4 + 1)] = 0;
     for (let x = 0; x < SIZE; x++) {
       const o = y * (SIZE * 4 + 1) + 1 + x * 4;
-      raw[o] = r;
-      raw[o + 1] = g;
-      raw[o + 2] = b;
-      raw[o + 3] = Math.round(coverage(x, y) * 255);
+      const cover = coverage(x, y);
+      if (background) {
+        // Drawn over an opaque circle of the background colour.
+        const inside = background.shape(x, y);
+        const mix = (fg, bg) => Math.round(fg * cover + bg * (1 - cover));
+        raw[o] = mix(r, background.rgb[0]);
+        raw[o + 1] = mix(g, background.rgb[1]);
+        raw[o + 2] = mix(b, background.rgb[2]);
+        raw[o + 3] = Math.round(Math.max(inside, cover) * 255);
+      } else {
+        raw[o] = r;
+        raw[o + 1] = g;
+        raw[o + 2] = b;
+        raw[o + 3] = Math.round(cover * 255);
+      }
     }
   }
   const header = Buffer.alloc(13);
@@ -99,7 +110,30 @@ const icons = {
   ),
 };
 
+const person = union(inCircle(12, 9, 4.2), inRoundRect(4.5, 14.5, 19.5, 24, 6));
+const eye = minus(
+  union(
+    inPolygon([[1, 12], [6, 6.5], [12, 5], [18, 6.5], [23, 12], [18, 17.5], [12, 19], [6, 17.5]]),
+  ),
+  minus(inCircle(12, 12, 5), inCircle(12, 12, 2.6)),
+);
+const flag = union(
+  inRoundRect(4, 2.5, 6, 22, 1),
+  inPolygon([[6, 3.5], [20, 3.5], [16.5, 8.5], [20, 13.5], [6, 13.5]]),
+);
+
+/** Pictures in one colour, some on a filled background. */
+const singles = [
+  { name: 'default_profilepic', shape: person, rgb: [255, 255, 255], background: { shape: rasterise(inCircle(12, 12, 12)), rgb: [189, 189, 189] } },
+  { name: 'profile_pic_rect', shape: person, rgb: [255, 255, 255], background: { shape: rasterise(inRoundRect(0, 0, 24, 24, 3)), rgb: [189, 189, 189] } },
+  { name: 'view_count', shape: eye, rgb: [255, 255, 255] },
+  { name: 'report_video', shape: flag, rgb: [255, 255, 255] },
+];
+
 mkdirSync('public/assets', { recursive: true });
+for (const { name, shape, rgb, background } of singles) {
+  writeFileSync(`public/assets/${name}.png`, png(rasterise(shape), rgb, background));
+}
 for (const [name, shape] of Object.entries(icons)) {
   const coverage = rasterise(shape);
   for (const [colour, rgb] of Object.entries(COLOURS)) {

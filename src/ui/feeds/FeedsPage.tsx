@@ -1,7 +1,97 @@
-import { Constants } from '@/ui/constants';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { search } from 'ionicons/icons';
 
-/** The recitations feed tab. */
+import { useTranslation } from '@/localization/AppModelProvider';
+import { AccountMenu } from '@/ui/common/AccountMenu';
+import { useAccountMenu } from '@/ui/common/useAccountMenu';
+import { Constants } from '@/ui/constants';
+import { FEED_TILE_LOOK } from '@/ui/feeds/ChildItem';
+import { PagedGridEnd, PostGrid } from '@/ui/feeds/PostGrid';
+import { SortSelector } from '@/ui/feeds/SortSelector';
+import { useFeedsPage } from '@/ui/feeds/useFeedsPage';
+
+import './FeedsPage.css';
+
+/** The recitations feed tab: approved recitations, sorted, page by page. */
 export function FeedsPage() {
-  return <PlaceholderPage testId="feeds-page" title={Constants.APP_NAME} />;
+  const t = useTranslation();
+  const menu = useAccountMenu();
+  const page = useFeedsPage();
+  const { postList } = page;
+
+  return (
+    <IonPage data-testid="feeds-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{Constants.APP_NAME}</IonTitle>
+          <IonButtons slot="end">
+            <AccountMenu
+              menu={menu}
+              action={
+                <IonButton fill="clear" aria-label={t.getsearchText} onClick={page.openSearch}>
+                  <IonIcon slot="icon-only" icon={search} />
+                </IonButton>
+              }
+            />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <IonRefresher
+          slot="fixed"
+          disabled={postList === undefined}
+          onIonRefresh={(event) => {
+            page.onRefresh();
+            // The spinner of the emptied list shows the loading instead.
+            event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div
+          className="ion-content-scroll-host grid-scroll"
+          data-testid="feed-scroll"
+          onScroll={page.onScroll}
+        >
+          <div
+            className={
+              postList === undefined
+                ? 'grid-scroll-body'
+                : 'grid-scroll-body grid-scroll-body--paged'
+            }
+          >
+            <div className="feed-sort-row">
+              {/* Only a label beside the selector; a tap does nothing. */}
+              <button type="button" className="feed-sort-label">
+                {t.getSortBy}
+              </button>
+              <SortSelector selected={page.selectedKey} onChoose={page.onSortChosen} />
+            </div>
+            {postList === undefined ? (
+              <div className="feed-loading">
+                <IonSpinner name="circular" />
+              </div>
+            ) : (
+              <>
+                <PostGrid posts={postList} look={FEED_TILE_LOOK} onOpen={page.openPost} />
+                <PagedGridEnd loadingMore={page.loadingMore} />
+              </>
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

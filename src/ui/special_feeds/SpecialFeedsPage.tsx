@@ -1,7 +1,92 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { close, search } from 'ionicons/icons';
+
+import type { PostModel } from '@/data/models/posts';
+import { useTranslation } from '@/localization/AppModelProvider';
+import { AccountMenu } from '@/ui/common/AccountMenu';
+import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { FEED_TILE_LOOK, type TileLook } from '@/ui/feeds/ChildItem';
+import { SearchField } from '@/ui/feeds/SearchField';
+import { PostGrid } from '@/ui/feeds/PostGrid';
+import { useSpecialFeedsPage } from '@/ui/special_feeds/useSpecialFeedsPage';
+
+import './SpecialFeedsPage.css';
+
+/** The special feed's tiles: quicker retries, stretched pictures, taller tiles. */
+const SPECIAL_TILE_LOOK: TileLook = {
+  ...FEED_TILE_LOOK,
+  thumbnailPolicy: { retries: 3, retryDelayMs: 100 },
+  thumbnailFit: 'fill',
+  nameWhenAbsent: '',
+  uploaderPicture: { asset: 'assets/default_profilepic.png', when: 'absentOrEmpty' },
+  aspectRatio: 0.6,
+};
+
+const MORE_OPTIONS_HEIGHT_DIVISOR = 3.6;
 
 /** The special feed tab. */
 export function SpecialFeedsPage() {
-  return <PlaceholderPage testId="special-feeds-page" title={Constants.APP_NAME} />;
+  const t = useTranslation();
+  const menu = useAccountMenu({ dialogHeightDivisor: MORE_OPTIONS_HEIGHT_DIVISOR });
+  const page = useSpecialFeedsPage();
+  const { postList } = page;
+  const tilePosts: PostModel[] = page.tiles.map((tile) => tile.post);
+
+  return (
+    <IonPage data-testid="special-feeds-page">
+      <IonHeader>
+        <IonToolbar>
+          {page.fieldShown ? (
+            <SearchField value={page.fieldText} onFieldEvent={page.onFieldEvent} />
+          ) : (
+            <IonTitle>{Constants.APP_NAME}</IonTitle>
+          )}
+          <IonButtons slot="end">
+            <AccountMenu
+              menu={menu}
+              action={
+                <IonButton
+                  fill="clear"
+                  aria-label={page.fieldShown ? 'Close' : t.getsearchText}
+                  onClick={page.toggleSearch}
+                >
+                  <IonIcon slot="icon-only" icon={page.fieldShown ? close : search} />
+                </IonButton>
+              }
+            />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {postList === undefined ? (
+          <div className="special-centre">
+            <IonSpinner name="circular" />
+          </div>
+        ) : postList.length === 0 ? (
+          <div className="special-centre">
+            <p className="special-nothing">{t.getno_postText}</p>
+          </div>
+        ) : (
+          <PostGrid
+            posts={tilePosts}
+            look={SPECIAL_TILE_LOOK}
+            onOpen={(_post, index) => {
+              page.openPost(index);
+            }}
+          />
+        )}
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,0 +1,77 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/react';
+import { close } from 'ionicons/icons';
+
+import type { PostModel } from '@/data/models/posts';
+import { useTranslation } from '@/localization/AppModelProvider';
+import { AccountMenu } from '@/ui/common/AccountMenu';
+import { BackArrowButton } from '@/ui/common/BackArrowButton';
+import { useAccountMenu } from '@/ui/common/useAccountMenu';
+import { FEED_TILE_LOOK } from '@/ui/feeds/ChildItem';
+import { PagedGridEnd, PostGrid } from '@/ui/feeds/PostGrid';
+import { SearchField } from '@/ui/feeds/SearchField';
+import { useSearchPage } from '@/ui/feeds/useSearchPage';
+
+import './SearchPage.css';
+
+export interface SearchPageProps {
+  /** Receives each post that a viewer opened from the results reports as changed. */
+  searchconfigurationUpdater: (post: PostModel) => void;
+}
+
+/** The title search of the recitations feed. */
+export function SearchPage({ searchconfigurationUpdater }: SearchPageProps) {
+  const t = useTranslation();
+  const menu = useAccountMenu();
+  const page = useSearchPage(searchconfigurationUpdater);
+  const { results } = page;
+
+  return (
+    <IonPage data-testid="search-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackArrowButton />
+          </IonButtons>
+          <SearchField value={page.fieldText} onFieldEvent={page.onFieldEvent} />
+          <IonButtons slot="end">
+            <AccountMenu
+              menu={menu}
+              action={
+                <IonButton fill="clear" aria-label="Close" onClick={page.handleSearchEnd}>
+                  <IonIcon slot="icon-only" icon={close} />
+                </IonButton>
+              }
+            />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        {results === undefined ? (
+          <div className="search-centre">
+            <IonSpinner name="circular" />
+          </div>
+        ) : results.length === 0 ? (
+          <div className="search-centre">
+            <p className="search-nothing">{t.getno_searchText}</p>
+          </div>
+        ) : (
+          <div className="grid-scroll" data-testid="search-scroll" onScroll={page.onScroll}>
+            <div className="grid-scroll-body grid-scroll-body--paged">
+              <PostGrid posts={results} look={FEED_TILE_LOOK} onOpen={page.openPost} />
+              <PagedGridEnd loadingMore={page.loadingMore} />
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

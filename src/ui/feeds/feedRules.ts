@@ -1,0 +1,66 @@
+import type { PostModel } from '@/data/models/posts';
+import type { TranslationBase } from '@/localization/appLocalization';
+
+/** The feed's sort keys as the backend takes them under "sortby", in the selector's order. */
+export const SORT_KEYS = ['mostLikes', 'mostViews', 'mostRecent'] as const;
+
+export type SortKey = (typeof SORT_KEYS)[number];
+
+export const INITIAL_SORT_KEY: SortKey = 'mostLikes';
+
+/** The label of a sort key, read from the text table at each redraw. */
+export function sortKeyLabel(key: SortKey, t: TranslationBase): string {
+  switch (key) {
+    case 'mostLikes':
+      return t.getMostLikes;
+    case 'mostViews':
+      return t.getMostViews;
+    case 'mostRecent':
+      return t.getMostRecent;
+  }
+}
+
+const compactCount = new Intl.NumberFormat('en', { notation: 'compact' });
+
+// Surrounding blanks and a sign are allowed, as in the backend's own number texts.
+const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * A tile's count in the English compact form (1200 reads "1.2K"); absent is empty, and a text
+ * that is not a whole number is shown as it stands.
+ */
+export function compactCountText(count: string | undefined): string {
+  if (count === undefined) return '';
+  return WHOLE_NUMBER.test(count) ? compactCount.format(Number(count)) : count;
+}
+
+/** The list with `post` at `index`; unchanged when that place does not exist (any more). */
+export function postPutAt(
+  list: PostModel[] | undefined,
+  index: number,
+  post: PostModel,
+): PostModel[] | undefined {
+  if (list === undefined || !Number.isInteger(index) || index < 0 || index >= list.length) {
+    return list;
+  }
+  return list.map((candidate, position) => (position === index ? post : candidate));
+}
+
+/** Every post of the list with the same id as `post` replaced by it; a post without an id matches none. */
+export function postsReplacedById(
+  list: PostModel[] | undefined,
+  post: PostModel,
+): PostModel[] | undefined {
+  if (list === undefined || post.id === undefined) return list;
+  return list.map((candidate) => (candidate.id === post.id ? post : candidate));
+}
+
+/** Applies what a post viewer reports: positions in the opener's list and their posts. */
+export function applyReportedPosts(
+  list: PostModel[] | undefined,
+  reported: ReadonlyMap<number, PostModel>,
+): PostModel[] | undefined {
+  let result = list;
+  for (const [index, post] of reported) result = postPutAt(result, index, post);
+  return result;
+}

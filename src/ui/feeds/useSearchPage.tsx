@@ -1,0 +1,92 @@
+import { type UIEvent, useEffect, useRef, useState } from 'react';
+
+import type { PostModel } from '@/data/models/posts';
+import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
+import { applyReportedPosts } from '@/ui/feeds/feedRules';
+import { isAtScrollEnd } from '@/ui/feeds/scrollEnd';
+import {
+  initialSearchState,
+  searchAnswerApplied,
+  searchClosed,
+  searchEndReached,
+  searchFieldChanged,
+  type SearchState,
+} from '@/ui/feeds/searchPaging';
+import { useFieldValueChanges } from '@/ui/feeds/useFieldValueChanges';
+import { useNavigator } from '@/ui/navigation';
+import { useNetworkApi } from '@/ui/useNetworkApi';
+
+/** The title search: a query per change of the field, its pages, and changed posts handed on. */
+export function useSearchPage(searchconfigurationUpdater: (post: PostModel) => void) {
+  const navigator = useNavigator();
+  const createApi = useNetworkApi();
+  const [state, setState] = useState<SearchState>(initialSearchState);
+  // Answers and notifications read the state of their moment, not of the last redraw.
+  const current = useRef(state);
+  // Answers that arrive once the screen has closed change nothing.
+  const open = useRef(false);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const commit = (next: SearchState) => {
+    current.current = next;
+    setState(next);
+  };
+
+  const getSearchPostListFromServer = async (text: string) => {
+    const answer = await createApi().getSearchLists(current.current.pageNumber, text);
+    if (open.current) commit(searchAnswerApplied(current.current, answer));
+  };
+
+  const listener = (text: string) => {
+    const { state: next, send } = searchFieldChanged(current.current, text);
+    commit(next);
+    if (send) void getSearchPostListFromServer(text);
+  };
+
+  const { fieldText, onFieldEvent, clearField } = useFieldValueChanges(listener);
+
+  const handleSearchEnd = () => {
+    clearField();
+    commit(searchClosed(current.current));
+  };
+
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    if (current.current.results === undefined || !isAtScrollEnd(event.currentTarget)) return;
+    commit(searchEndReached(current.current));
+    void getSearchPostListFromServer(current.current.queryText);
+  };
+
+  const configurationUpdater = (reported: Map<number, PostModel>) => {
+    commit({ ...current.current, results: applyReportedPosts(current.current.results, reported) });
+    for (const post of reported.values()) searchconfigurationUpdater(post);
+  };
+
+  const openPost = (post: PostModel, index: number) => {
+    const { results } = current.current;
+    if (results === undefined) return;
+    void navigator.push(
+      <FeedInfoPage
+        post={post}
+        postList={results}
+        index={index}
+        configurationUpdater={configurationUpdater}
+      />,
+    );
+  };
+
+  return {
+    results: state.results,
+    loadingMore: state.loadingMore,
+    fieldText,
+    onFieldEvent,
+    handleSearchEnd,
+    onScroll,
+    openPost,
+  };
+}

@@ -1,0 +1,78 @@
+import type { PostModel } from '@/data/models/posts';
+
+/** A post that the search text matched, with its place in the loaded list when it was matched. */
+export interface SpecialMatch {
+  post: PostModel;
+  position: number;
+}
+
+export interface SpecialFeedState {
+  /** Unset until the first answer; afterwards always set, possibly empty. */
+  postList: PostModel[] | undefined;
+  matches: SpecialMatch[];
+  searchText: string;
+  searchMode: boolean;
+}
+
+export const initialSpecialFeedState: SpecialFeedState = {
+  postList: undefined,
+  matches: [],
+  searchText: '',
+  searchMode: false,
+};
+
+/** The posts whose title holds the text, letter case aside; a post without a title never does. */
+export function specialMatches(
+  postList: readonly PostModel[] | undefined,
+  searchText: string,
+): SpecialMatch[] {
+  const wanted = searchText.toLowerCase();
+  return (postList ?? []).flatMap((post, position) =>
+    post.title?.toLowerCase().includes(wanted) ? [{ post, position }] : [],
+  );
+}
+
+/**
+ * The field's value changed. Matches are computed here only: a later reload of the list leaves
+ * them as they were.
+ */
+export function specialFieldChanged(state: SpecialFeedState, text: string): SpecialFeedState {
+  if (text === '') return { ...state, searchMode: false, searchText: '' };
+  return {
+    ...state,
+    searchMode: true,
+    searchText: text,
+    matches: specialMatches(state.postList, text),
+  };
+}
+
+function showsMatches(state: SpecialFeedState): boolean {
+  return state.searchMode && state.searchText !== '';
+}
+
+/** The tiles of the grid: the matches while a search text is typed, else every loaded post. */
+export function specialTiles(state: SpecialFeedState): SpecialMatch[] {
+  if (showsMatches(state)) return state.matches;
+  return (state.postList ?? []).map((post, position) => ({ post, position }));
+}
+
+export interface SpecialOpening extends SpecialMatch {
+  /** Whether the list is loaded again once the viewer's page has gone. */
+  reloadAfter: boolean;
+}
+
+/**
+ * What a tap on tile `index` opens. Only a search field opened a moment ago, still empty, opens
+ * the viewer without a reload to follow.
+ */
+export function specialOpening(state: SpecialFeedState, index: number): SpecialOpening | undefined {
+  const tile = specialTiles(state)[index];
+  if (tile === undefined) return undefined;
+  const justOpenedSearch = state.searchMode && state.searchText === '';
+  return { ...tile, reloadAfter: !justOpenedSearch };
+}
+
+/** The viewer hands back true on close and back, nothing for a swipe or a guest redirect. */
+export function reloadsAfterViewer(result: unknown): boolean {
+  return result === undefined || result === true;
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+
+import { PostModel } from '@/data/models/posts';
+import {
+  initialSpecialFeedState,
+  reloadsAfterViewer,
+  type SpecialFeedState,
+  specialFieldChanged,
+  specialOpening,
+  specialTiles,
+} from '@/ui/special_feeds/specialFeedRules';
+
+const titled = (id: string, title?: string) => new PostModel({ id, title });
+
+const loaded: SpecialFeedState = {
+  ...initialSpecialFeedState,
+  postList: [
+    titled('1', 'Evening Recital'),
+    titled('2', 'Short verses'),
+    titled('3', 'evening practice'),
+    titled('4'),
+  ],
+};
+
+const titles = (state: SpecialFeedState) => specialTiles(state).map((tile) => tile.post.title);
+
+describe('the special feed', () => {
+  it("matches titles whatever their letter case, keeping each match's place in the list", () => {
+    const searching = specialFieldChanged({ ...loaded, searchMode: true }, 'EVEN');
+    expect(titles(searching)).toEqual(['Evening Recital', 'evening practice']);
+    expect(specialOpening(searching, 1)).toMatchObject({
+      post: { id: '3' },
+      position: 2,
+      reloadAfter: true,
+    });
+  });
+
+  it('shows an empty grid for a text that matches nothing, and everything once emptied', () => {
+    const nothing = specialFieldChanged(loaded, 'zzz');
+    expect(specialTiles(nothing)).toEqual([]);
+    const emptied = specialFieldChanged(nothing, '');
+    expect(emptied.searchMode).toBe(false);
+    expect(titles(emptied)).toHaveLength(4);
+  });
+
+  it('matches nothing before the list has arrived, and keeps its matches over a reload', () => {
+    expect(specialFieldChanged(initialSpecialFeedState, 'even').matches).toEqual([]);
+    const searching = specialFieldChanged(loaded, 'short');
+    const reloaded = { ...searching, postList: [titled('9', 'Short again')] };
+    expect(titles(reloaded)).toEqual(['Short verses']);
+  });
+
+  it.each([
+    ['outside search mode', loaded, true],
+    ['with an emptied field', specialFieldChanged(specialFieldChanged(loaded, 'x'), ''), true],
+    ['from a search field just opened, still empty', { ...loaded, searchMode: true }, false],
+  ])('reloads after the viewer %s: %s', (_case, state, reloadAfter) => {
+    expect(specialOpening(state, 1)).toMatchObject({ position: 1, reloadAfter });
+  });
+
+  it.each([
+    [true, true],
+    [undefined, true],
+    [false, false],
+    ['other', false],
+  ])('reloads when the viewer hands back %j: %j', (result, reloads) => {
+    expect(reloadsAfterViewer(result)).toBe(reloads);
+  });
+});
