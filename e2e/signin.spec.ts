@@ -348,3 +348,51 @@ test.describe('the sign-in screens in Arabic', () => {
     await takeScreenshot('new-password-ar');
   });
 });
+
+test.describe('password change', () => {
+  // A phone account, the kind whose account menu offers the change.
+  const BILAL = {
+    isauthorised: true,
+    token: 'tok-bilal-3e7f9a12',
+    username: 'bilal',
+    userid: '103',
+    userRole: '1',
+    usertype: 'phone',
+  } as const;
+
+  test('refuses a wrong current password and changes it with the right one', async ({
+    page,
+    backend,
+    secrets,
+    takeScreenshot,
+  }) => {
+    secrets.add('fresh-lantern-77');
+    await setStorage(page, BILAL);
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.evaluate(() => {
+      window.appTestScreens?.openChangePassword();
+    });
+    await expect(page.getByTestId('change-password')).toBeVisible();
+
+    const fill = async (current: string) => {
+      await page.getByLabel('Enter Current Password').fill(current);
+      await page.getByLabel('Enter New Password').fill('fresh-lantern-77');
+      await page.getByLabel('Confirm Password').fill('fresh-lantern-77');
+      await page.getByRole('button', { name: 'Change Password' }).click();
+    };
+    await fill('not-my-password');
+    await expect(toast(page, 'The current password is wrong.')).toBeVisible();
+
+    await fill('saffron-kite-64');
+    await expect(toast(page, 'Password changed successfully.')).toBeVisible();
+    await settled(page);
+    await takeScreenshot('change-password-en');
+    expect(
+      (await backend.jsonBodies('changePassword')).map((body) => body.currentPassword),
+    ).toEqual(['not-my-password', 'saffron-kite-64']);
+    // The screen stays; back returns to the home.
+    await pressBack(page);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+});

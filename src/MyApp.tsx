@@ -1,11 +1,13 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
+import { config } from '@/config';
 import { chooseFirstScreen, type StoredSignIn } from '@/firstScreen';
 import type { AppModel } from '@/localization/appModel';
 import { AppModelProvider } from '@/localization/AppModelProvider';
 import type { AppServices } from '@/platform/AppServices';
 import type { Preferences } from '@/platform/preferences';
+import { ScreenTestHooks } from '@/screenTestHooks';
 import { HomePage } from '@/ui/home/HomePage';
 import { MentorHomePage } from '@/ui/mentor/MentorHomePage';
 import { NavigatorProvider } from '@/ui/navigation';
@@ -56,7 +58,15 @@ export function MyApp({ services, model }: { services: AppServices; model: AppMo
     <AppServicesProvider services={services}>
       <AppModelProvider model={model}>
         <IonApp>
-          <NavigatorProvider root={<MyHomePage />} backButton={services.backButton} />
+          <NavigatorProvider
+            root={
+              <>
+                <MyHomePage />
+                {config.testHooks && <ScreenTestHooks />}
+              </>
+            }
+            backButton={services.backButton}
+          />
         </IonApp>
       </AppModelProvider>
     </AppServicesProvider>

@@ -6,6 +6,7 @@ import type { PushMessaging } from './messaging';
 import type { Orientation } from './orientation';
 import type { PlatformInfo } from './platformInfo';
 import type { Preferences } from './preferences';
+import type { Share } from './share';
 import type { UrlLauncher } from './urlLauncher';
 
 /** Every platform service the app uses; `main` builds the real one, tests build fakes. */
@@ -20,4 +21,5 @@ export interface AppServices {
   readonly urlLauncher: UrlLauncher;
   readonly identity: Identity;
   readonly platform: PlatformInfo;
+  readonly share: Share;
 }

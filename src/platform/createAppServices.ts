@@ -13,6 +13,7 @@ import { createPushMessaging } from './messaging';
 import { NativeAppLifecycle, NativeBackButton } from './nativeLifecycle';
 import { devicePlatformInfo } from './platformInfo';
 import { PreferencesStore } from './preferencesStore';
+import { createShare } from './share';
 import { ScreenOrientationLock } from './screenOrientation';
 import { CapacitorPreferencesStorage, SecureStringStorage } from './storageBackends';
 import { createUrlLauncher } from './urlLauncher';
@@ -44,5 +45,6 @@ export async function createAppServices(): Promise<AppServices> {
     urlLauncher: createUrlLauncher(),
     identity: createIdentity(),
     platform: devicePlatformInfo,
+    share: createShare(),
   };
 }

@@ -26,6 +26,7 @@ export function fakeAppServices(overrides: Partial<AppServices> = {}): AppServic
     urlLauncher: new FakeUrlLauncher(),
     identity: new FakeIdentity(),
     platform: { isIOS: () => false },
+    share: { shareText: () => Promise.resolve('shared') },
     ...overrides,
   };
 }

@@ -1,0 +1,202 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import {
+  add,
+  chatbubbleEllipses,
+  closeCircle,
+  heart,
+  musicalNotes,
+  shareSocial,
+} from 'ionicons/icons';
+import type { ReactNode } from 'react';
+
+import { useTranslation } from '@/localization/AppModelProvider';
+import {
+  DEFAULT_PROFILE_PICTURE,
+  REPORT_PICTURE,
+  SWIPE_HINT_PICTURE,
+  VIEW_COUNT_PICTURE,
+} from '@/ui/feeds/FeedInfoAssets';
+import type { SwipeDirection } from '@/ui/feeds/FeedInfoRules';
+import { compactCountText } from '@/ui/feeds/feedRules';
+import { useFeedInfoSwipe } from '@/ui/feeds/useFeedInfoSwipe';
+import type { ViewerDetails } from '@/ui/feeds/useFeedInfoViewer';
+import { AspectRatioVideo } from '@/ui/feeds/videoPlayerWorking/AspectRatioVideo';
+import { NetworkPlayerLifeCycle } from '@/ui/feeds/videoPlayerWorking/NetworkPlayerLifeCycle';
+
+import './FeedInfoView.css';
+
+export interface FeedInfoViewProps {
+  testId: string;
+  video: string | undefined;
+  thumbnail: string | undefined;
+  /** Empty when absent. */
+  title: string | undefined;
+  uploaderPicture: string | undefined;
+  details: ViewerDetails;
+  /** The heart's own colour until the details say the post is liked. */
+  heartRed: boolean;
+  showSwipeHint: boolean;
+  onClose: () => void;
+  onSwipe: (direction: SwipeDirection) => void;
+  onProfile: () => void;
+  onFollow: () => void;
+  onHeart: () => void;
+  onComments: () => void;
+  onShare: () => void;
+  onSounds: () => void;
+  /** The report control; the column has none without it. */
+  onReport?: () => void;
+}
+
+function CountedControl({
+  label,
+  count,
+  onClick,
+  children,
+}: {
+  label: string;
+  count: string;
+  onClick?: () => void;
+  children: ReactNode;
+}) {
+  const figure = (
+    <span className="feed-info-count" data-testid={`${label.toLowerCase()}-count`}>
+      {count}
+    </span>
+  );
+  if (!onClick) {
+    return (
+      <div className="feed-info-control">
+        <span role="img" aria-label={label} className="feed-info-control-icon">
+          {children}
+        </span>
+        {figure}
+      </div>
+    );
+  }
+  return (
+    <div className="feed-info-control">
+      <button type="button" aria-label={label} className="feed-info-control-icon" onClick={onClick}>
+        {children}
+      </button>
+      {figure}
+    </div>
+  );
+}
+
+/**
+ * A full-screen post: the video, the close button, the title, and the column of the
+ * uploader, counts and actions. Both viewers draw this; the liked viewer has no report.
+ */
+export function FeedInfoView(props: FeedInfoViewProps) {
+  const t = useTranslation();
+  const swipe = useFeedInfoSwipe(props.onSwipe);
+  const { details } = props;
+  const liked = details.isLiked !== '0' || props.heartRed;
+  const picture = props.uploaderPicture;
+
+  return (
+    <IonPage className="feed-info-page" data-testid={props.testId} {...swipe}>
+      <div className="feed-info-video">
+        <NetworkPlayerLifeCycle
+          dataSource={props.video ?? ''}
+          isLocal={false}
+          childBuilder={(controller) => (
+            <AspectRatioVideo controller={controller} thumbnail={props.thumbnail} />
+          )}
+        />
+      </div>
+      {props.showSwipeHint && (
+        <img
+          className="feed-info-swipe-hint"
+          data-testid="swipe-hint"
+          src={SWIPE_HINT_PICTURE}
+          alt=""
+        />
+      )}
+      <button type="button" className="feed-info-close" aria-label="Close" onClick={props.onClose}>
+        <IonIcon icon={closeCircle} aria-hidden="true" />
+      </button>
+      {/* The place follows the layout's direction; the text follows its own. */}
+      <div className="feed-info-title">
+        <p dir="auto">{props.title ?? ''}</p>
+      </div>
+      <div className="feed-info-column">
+        <div className="feed-info-control">
+          <div className="feed-info-avatar">
+            <button
+              type="button"
+              className="feed-info-avatar-button"
+              aria-label={t.getprofileText}
+              onClick={props.onProfile}
+            >
+              <img
+                src={picture === undefined || picture === '' ? DEFAULT_PROFILE_PICTURE : picture}
+                alt=""
+              />
+            </button>
+            {details.isFollowed === '0' && (
+              <button
+                type="button"
+                className="feed-info-follow"
+                aria-label="Follow"
+                onClick={props.onFollow}
+              >
+                <IonIcon icon={add} aria-hidden="true" />
+              </button>
+            )}
+          </div>
+          <span className="feed-info-count" data-testid="followers-count">
+            {details.followerCount === undefined ? '0' : compactCountText(details.followerCount)}
+          </span>
+        </div>
+        <CountedControl label="Views" count={compactCountText(details.viewCount)}>
+          <img src={VIEW_COUNT_PICTURE} alt="" />
+        </CountedControl>
+        <CountedControl
+          label="Like"
+          count={compactCountText(details.postLikeCount)}
+          onClick={props.onHeart}
+        >
+          <IonIcon
+            icon={heart}
+            aria-hidden="true"
+            className={liked ? 'feed-info-heart feed-info-heart--red' : 'feed-info-heart'}
+          />
+        </CountedControl>
+        <CountedControl
+          label="Comments"
+          count={compactCountText(details.postCommentCount)}
+          onClick={props.onComments}
+        >
+          <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
+        </CountedControl>
+        <CountedControl
+          label="Share"
+          count={compactCountText(details.shareCount)}
+          onClick={props.onShare}
+        >
+          <IonIcon icon={shareSocial} aria-hidden="true" />
+        </CountedControl>
+        {details.verseList !== undefined && (
+          <div className="feed-info-control">
+            <button
+              type="button"
+              aria-label="Sounds"
+              className="feed-info-control-icon"
+              onClick={props.onSounds}
+            >
+              <IonIcon icon={musicalNotes} aria-hidden="true" />
+            </button>
+          </div>
+        )}
+        {props.onReport && (
+          <button type="button" className="feed-info-report" onClick={props.onReport}>
+            <img src={REPORT_PICTURE} alt="" />
+            <span>{t.getReport}</span>
+          </button>
+        )}
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,263 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { FeedInfoResponse, PostCommentsModel } from '@/data/models/posts';
+import {
+  AddComment,
+  FeedInfoRequest,
+  FollowPeopleRequest,
+  LikePostRequest,
+  PostCommentsListRequest,
+} from '@/data/models/requests';
+import type { VerseModel } from '@/data/models/verses';
+import { useTranslation } from '@/localization/AppModelProvider';
+import { ShareUnavailableError } from '@/platform/share';
+import { useShare, SHARE_COPIED_TEXT, SHARE_UNAVAILABLE_TEXT } from '@/ui/common/useShare';
+import { useToast } from '@/ui/common/useToast';
+import { CommentSheet } from '@/ui/feeds/CommentSheet';
+import { CommentSheetModel } from '@/ui/feeds/CommentSheetModel';
+import { raisedCount } from '@/ui/feeds/FeedInfoCounts';
+import { isCommentSendable, needsSignIn, type ViewerAction } from '@/ui/feeds/FeedInfoRules';
+import { useCloseEntry, useNavigator } from '@/ui/navigation';
+import { UserAccountPage } from '@/ui/profile/UserAccountPage';
+import { useAppServices } from '@/ui/services';
+import { UsedSoundsList } from '@/ui/use_sounds_list/UsedSoundsList';
+import { useNetworkApi } from '@/ui/useNetworkApi';
+import { RouteUtils } from '@/utils/routeUtils';
+import { SharedPreferenceUtils, SWIPE_KEY } from '@/utils/sharedPreferenceUtils';
+
+/** The viewer's copy of a post's details; counts are decimal texts as the backend sent them. */
+export interface ViewerDetails {
+  /** "0" or "1"; "0" until the details arrive. */
+  readonly isLiked: string | undefined;
+  /** "0" or "1"; absent until the details arrive. */
+  readonly isFollowed: string | undefined;
+  readonly followerCount: string | undefined;
+  readonly postLikeCount: string | undefined;
+  readonly postCommentCount: string | undefined;
+  readonly viewCount: string | undefined;
+  readonly shareCount: string | undefined;
+  /** Empty until the details arrive; absent when they carry none. */
+  readonly verseList: VerseModel[] | undefined;
+}
+
+export const INITIAL_DETAILS: ViewerDetails = {
+  isLiked: '0',
+  isFollowed: undefined,
+  followerCount: undefined,
+  postLikeCount: undefined,
+  postCommentCount: undefined,
+  viewCount: undefined,
+  shareCount: undefined,
+  verseList: [],
+};
+
+export function copiedDetails(response: FeedInfoResponse): ViewerDetails {
+  return {
+    isLiked: response.isLiked,
+    isFollowed: response.isFollowed,
+    followerCount: response.followerCount,
+    postLikeCount: response.postLikeCount,
+    postCommentCount: response.postCommentCount,
+    viewCount: response.viewCount,
+    shareCount: response.shareCount,
+    verseList: response.verseList,
+  };
+}
+
+/** The post a viewer shows, as far as the shared operations need it. */
+export interface ViewerSubject {
+  readonly postId: string | undefined;
+  readonly uploaderId: string | undefined;
+  readonly uploaderName: string | undefined;
+  readonly uploaderPicture: string | undefined;
+}
+
+export interface CommentSheetOptions {
+  /** Loads the details again after an accepted comment, as the viewer does it. */
+  reloadDetails: () => void;
+  /** The report control of each comment; none without it. */
+  onReport?: (comment: PostCommentsModel) => void;
+}
+
+function storedText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * What the post viewer and the liked-video viewer share: the stored token and swipe hint, the
+ * details and comments, follow, like, share, the comments sheet, the profile and sounds
+ * screens and the guest redirect. Handlers read the latest details from a ref, so a second
+ * tap before the redraw already sees the raised flag.
+ */
+export function useFeedInfoViewer(subject: ViewerSubject) {
+  const { preferences } = useAppServices();
+  const navigator = useNavigator();
+  const closeEntry = useCloseEntry();
+  const createApi = useNetworkApi();
+  const toast = useToast();
+  const t = useTranslation();
+  const share = useShare();
+  const [token] = useState(() => storedText(preferences.get(SharedPreferenceUtils.USER_TOKEN)));
+  const [swipeHintSeen] = useState(() => preferences.get(SWIPE_KEY) === true);
+  const [details, setDetails] = useState(INITIAL_DETAILS);
+  const detailsRef = useRef(INITIAL_DETAILS);
+  const [heartRed, setHeartRed] = useState(false);
+  const [sheet] = useState(() => new CommentSheetModel());
+  const alive = useRef(false);
+  const { postId, uploaderId } = subject;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // Only the first viewer opened while "swipe" is not yet true shows the hint.
+  useEffect(() => {
+    if (!swipeHintSeen) preferences.setBool(SWIPE_KEY, true);
+  }, [preferences, swipeHintSeen]);
+
+  const replaceDetails = (next: ViewerDetails) => {
+    detailsRef.current = next;
+    setDetails(next);
+  };
+  const patchDetails = (patch: Partial<ViewerDetails>) => {
+    replaceDetails({ ...detailsRef.current, ...patch });
+  };
+
+  /** Whether the details arrived and were copied (never once the viewer is gone). */
+  const loadDetails = async (): Promise<boolean> => {
+    const answer = await createApi().getFeedInfo(
+      new FeedInfoRequest({ postId, uploadedBy: uploaderId }),
+    );
+    if (!alive.current || !answer.success || !answer.data) return false;
+    replaceDetails(copiedDetails(answer.data));
+    return true;
+  };
+
+  /** A failed load shows an empty list. */
+  const loadComments = async () => {
+    const answer = await createApi().getPostCommentsList(new PostCommentsListRequest({ postId }));
+    sheet.setComments(answer.success ? (answer.data?.postCommentsList ?? []) : []);
+  };
+
+  const redirectGuest = () => {
+    closeEntry();
+    RouteUtils.splashGuestPage(navigator);
+  };
+
+  /** Runs `action`, or takes a guest out of the viewer to the sign-in chooser. */
+  const guarded = (action: ViewerAction, run: () => void) => {
+    if (needsSignIn(action, token)) redirectGuest();
+    else run();
+  };
+
+  /**
+   * Raises the like before the backend answers (never rolled back) and resolves once the
+   * request has completed, whatever its result; false when there was nothing to like: already
+   * liked (there is no unlike), or a tap before the details arrived.
+   */
+  const like = async (onRaised?: (count: string) => void): Promise<boolean> => {
+    const current = detailsRef.current;
+    if (current.isLiked !== '0' || current.postLikeCount === undefined) return false;
+    setHeartRed(true);
+    const raised = raisedCount(current.postLikeCount, false);
+    patchDetails(raised === undefined ? { isLiked: '1' } : { isLiked: '1', postLikeCount: raised });
+    if (raised !== undefined) onRaised?.(raised);
+    await createApi().likePost(new LikePostRequest({ postId, status: '1' }));
+    return true;
+  };
+
+  /** There is no unfollow; nothing happens while the details are missing. */
+  const followPeopleRequest = async () => {
+    const current = detailsRef.current;
+    if (current.isFollowed !== '0') return;
+    patchDetails({
+      isFollowed: '1',
+      followerCount: raisedCount(current.followerCount, false) ?? current.followerCount,
+    });
+    await createApi().followPeople(new FollowPeopleRequest({ followingId: uploaderId }));
+  };
+
+  const openShareSheet = (url: string | undefined) => {
+    if (url === undefined || url === '') return;
+    share.shareText(url).then(
+      (outcome) => {
+        if (outcome === 'copied') toast(SHARE_COPIED_TEXT, { tone: 'info', length: 'short' });
+      },
+      (error: unknown) => {
+        if (error instanceof ShareUnavailableError) {
+          toast(SHARE_UNAVAILABLE_TEXT, { tone: 'error', length: 'short' });
+        }
+      },
+    );
+  };
+
+  const sendCommentAtServer = async (reloadDetails: () => void) => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const text = sheet.text;
+    if (!isCommentSendable(text)) {
+      toast(t.getcomment_notEmptyText, { tone: 'error', length: 'short' });
+      return;
+    }
+    toast(t.getupdate_commentText, { tone: 'info', length: 'short' });
+    sheet.setText('');
+    const answer = await createApi().addComment(new AddComment({ comment: text, postId }));
+    if (answer.success) {
+      toast(answer.message, { tone: 'info', length: 'short' });
+      reloadDetails();
+      void loadComments();
+      return;
+    }
+    // The typed text comes back unless something new was typed meanwhile.
+    if (sheet.text === '') sheet.setText(text);
+    toast(answer.message, { tone: 'error', length: 'short' });
+  };
+
+  const openComments = ({ reloadDetails, onReport }: CommentSheetOptions) => {
+    void navigator.showDialog(
+      <CommentSheet
+        model={sheet}
+        onSend={() => {
+          if (!needsSignIn('comments', token)) void sendCommentAtServer(reloadDetails);
+        }}
+        onReport={onReport}
+      />,
+    );
+    void loadComments();
+  };
+
+  const openProfile = () => {
+    void navigator.push(
+      <UserAccountPage
+        userId={subject.uploaderId}
+        fullName={subject.uploaderName}
+        profilePicture={subject.uploaderPicture}
+        likesCount={detailsRef.current.postLikeCount}
+      />,
+    );
+  };
+
+  const openSounds = () => {
+    void navigator.push(<UsedSoundsList verseList={detailsRef.current.verseList ?? []} />);
+  };
+
+  return {
+    details,
+    detailsRef,
+    patchDetails,
+    heartRed,
+    showSwipeHint: !swipeHintSeen,
+    loadDetails,
+    loadComments,
+    guarded,
+    like,
+    followPeopleRequest,
+    openShareSheet,
+    openComments,
+    openProfile,
+    openSounds,
+    closeEntry,
+  };
+}

@@ -1,0 +1,190 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+
+import { MyFavoritesModel, PostModel } from '@/data/models/posts';
+import type { HttpAnswer } from '@/platform/http';
+import type { PreferenceValue } from '@/platform/preferences';
+import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
+import { MyLikeInfoPage } from '@/ui/feeds/MyLikeInfoPage';
+
+import { FakeHttpTransport, jsonAnswer } from '../../fakes/FakeHttpTransport';
+import { bodiesSentTo } from '../login/signInKit';
+import { renderWithApp } from '../renderWithApp';
+
+export const TOKEN = 'tok-viewer-1';
+
+export const envelope = (status: string, message: string, data?: unknown): HttpAnswer =>
+  jsonAnswer(data === undefined ? { status, message } : { status, message, data });
+
+export const ok = (data?: unknown, message = 'Done.') => envelope('SUCCESS', message, data);
+export const refused = (message = 'Not now.') => envelope('ERROR', message);
+
+/** A post's details as the backend sends them. */
+export function detailsJson(overrides: Record<string, unknown> = {}) {
+  return {
+    isLiked: '0',
+    isFollowed: '0',
+    postLikeCount: 41,
+    followerCount: 2,
+    postCommentCount: 1,
+    viewCount: 120,
+    shareCount: 4,
+    verseLists: [{ id: '1', surahId: '1', name: 'al-fatiha-1', url: 'http://media.test/1.mp3' }],
+    ...overrides,
+  };
+}
+
+export function samplePosts(): PostModel[] {
+  return ['1001', '1002', '1003'].map(
+    (id, index) =>
+      new PostModel({
+        id,
+        video: `http://media.test/clip-${String(index + 1)}.mp4`,
+        thumbImage: `http://media.test/thumb-${String(index + 1)}.jpg`,
+        uploadedBy: String(101 + index),
+        fullName: `Uploader ${String(index + 1)}`,
+        title: `Recitation ${String(index + 1)}`,
+        postLikeCount: '41',
+        viewCount: '120',
+        shareCount: '4',
+      }),
+  );
+}
+
+export function sampleFavorites(): MyFavoritesModel[] {
+  return ['1001', '1002'].map(
+    (postId, index) =>
+      new MyFavoritesModel({
+        postId,
+        video: `http://media.test/clip-${String(index + 1)}.mp4`,
+        thumbImage: `http://media.test/thumb-${String(index + 1)}.jpg`,
+        uploadedBy: String(101 + index),
+        uploadedByFullName: `Uploader ${String(index + 1)}`,
+      }),
+  );
+}
+
+type Answer = HttpAnswer | (() => HttpAnswer | Promise<HttpAnswer>);
+
+const DEFAULT_ANSWERS: Record<string, Answer> = {
+  feedInfo: () => ok(detailsJson()),
+  postCommentList: () => ok([]),
+  addViewCount: () => ok({ viewCount: 121 }),
+  likePost: () => ok(null, 'You liked this recitation.'),
+  followPeople: () => ok(null, 'You are now following this person.'),
+  addShareCount: () => ok(null),
+  addComment: () => ok(null, 'Your comment was added.'),
+  reportByUser: () => ok(null, 'Thank you. We will look into your report.'),
+};
+
+/** An answer the test gives later, to look at the screen while the request is open. */
+export function deferred() {
+  let give: (answer: HttpAnswer) => void = () => undefined;
+  const answer = new Promise<HttpAnswer>((resolve) => {
+    give = resolve;
+  });
+  return { answer: () => answer, give };
+}
+
+interface Options {
+  /** The stored token; a guest has none. */
+  token?: string;
+  stored?: Record<string, PreferenceValue>;
+  answers?: Record<string, Answer>;
+  /** Whether a viewer was opened before (the preference "swipe"); true unless said. */
+  swipeSeen?: boolean;
+}
+
+function renderOpener({ token = TOKEN, stored = {}, answers = {}, swipeSeen = true }: Options) {
+  const http = new FakeHttpTransport();
+  const table = { ...DEFAULT_ANSWERS, ...answers };
+  http.respondWith((request) => {
+    const endpoint = request.url.slice(request.url.lastIndexOf('/') + 1);
+    const answer = table[endpoint];
+    if (answer === undefined) return refused(`No answer for ${endpoint}`);
+    return typeof answer === 'function' ? answer() : answer;
+  });
+  // The texts offered to the share sheet.
+  const shared: string[] = [];
+  const share = {
+    shareText: (text: string) => {
+      shared.push(text);
+      return Promise.resolve('shared' as const);
+    },
+  };
+  const app = renderWithApp(<p>opener</p>, {
+    stored: { ...(swipeSeen ? { swipe: true } : {}), token, ...stored },
+    services: { http, share },
+  });
+  const sent = (endpoint: string) => bodiesSentTo(http, endpoint);
+  return { ...app, http, sent, shared };
+}
+
+/** The result the opener receives, and whether it has arrived. */
+function watch(result: Promise<unknown>) {
+  const outcome: { settled: boolean; value?: unknown } = { settled: false };
+  void result.then((value) => {
+    outcome.settled = true;
+    outcome.value = value;
+  });
+  return outcome;
+}
+
+function pushViewer(app: ReturnType<typeof renderOpener>, element: ReactElement) {
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = app.navigator().push(element);
+  });
+  return watch(result);
+}
+
+/** Opens the post viewer on `posts[index]` over a plain opener page. */
+export function openFeedInfo(options: Options & { posts?: PostModel[]; index?: number } = {}) {
+  const app = renderOpener(options);
+  const posts = options.posts ?? samplePosts();
+  const index = options.index ?? 0;
+  const post = posts[index];
+  if (!post) throw new Error(`No post at ${String(index)}.`);
+  const updates: Map<number, PostModel>[] = [];
+  const result = pushViewer(
+    app,
+    <FeedInfoPage
+      post={post}
+      postList={posts}
+      index={index}
+      configurationUpdater={(changed) => updates.push(changed)}
+    />,
+  );
+  return { ...app, posts, post, updates, result };
+}
+
+/** Opens the liked-video viewer on `favorites[index]`; the own account gives no position. */
+export function openMyLike(options: Options & { index?: number; withPosition?: boolean } = {}) {
+  const app = renderOpener(options);
+  const favorites = sampleFavorites();
+  const index = options.index ?? 0;
+  const item = favorites[index];
+  if (!item) throw new Error(`No entry at ${String(index)}.`);
+  const updates: boolean[] = [];
+  const result = pushViewer(
+    app,
+    <MyLikeInfoPage
+      item={item}
+      postList={favorites}
+      index={options.withPosition ? index : undefined}
+      configurationUpdater={(changed) => updates.push(changed)}
+    />,
+  );
+  return { ...app, favorites, item, updates, result };
+}
+
+/** A vertical drag over the whole viewer; negative `dy` is a swipe up. */
+export function swipe(page: HTMLElement, dy: number): void {
+  const at = { pointerId: 1, isPrimary: true, clientX: 200 };
+  fireEvent.pointerDown(page, { ...at, clientY: 500 });
+  fireEvent.pointerUp(page, { ...at, clientY: 500 + dy });
+}
+
+export const count = (name: string) => screen.getByTestId(`${name}-count`).textContent;
+
+export const button = (name: string) => screen.getByRole('button', { name });

@@ -1,0 +1,270 @@
+// @vitest-environment jsdom
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import {
+  button,
+  count,
+  deferred,
+  detailsJson,
+  ok,
+  openFeedInfo,
+  refused,
+  swipe,
+  TOKEN,
+} from './FeedInfoKit';
+import { stubVideoElements } from './VideoStubs';
+
+beforeEach(() => {
+  stubVideoElements();
+});
+
+const viewerPage = () => screen.getByTestId('feed-info-page');
+
+describe('FeedInfoPage', () => {
+  it('loads the details and comments, then counts one view and tells the opener', async () => {
+    const { sent, updates, post } = openFeedInfo({ index: 1 });
+    await waitFor(() => {
+      expect(updates).toHaveLength(1);
+    });
+    expect(sent('feedInfo')).toEqual([{ token: TOKEN, postId: '1002', uploadedBy: '102' }]);
+    expect(sent('postCommentList')).toEqual([{ token: TOKEN, postId: '1002' }]);
+    expect(sent('addViewCount')).toEqual([{ token: TOKEN, postId: '1002' }]);
+    expect(count('views')).toBe('121');
+    expect(post.viewCount).toBe('121');
+    expect([...(updates[0]?.entries() ?? [])]).toEqual([[1, post]]);
+    expect(count('like')).toBe('41');
+    expect(count('followers')).toBe('2');
+    expect(screen.getByText('Recitation 2')).toBeInTheDocument();
+  });
+
+  it('shows counts in the English compact form, in every language', async () => {
+    openFeedInfo({
+      stored: { language: 'ar' },
+      answers: { feedInfo: () => ok(detailsJson({ postLikeCount: 1234, followerCount: 2500000 })) },
+    });
+    await waitFor(() => {
+      expect(count('like')).toBe('1.2K');
+    });
+    expect(count('followers')).toBe('2.5M');
+  });
+
+  it('keeps every count blank but the followers until the details arrive, and after a failure', async () => {
+    const { sent, updates } = openFeedInfo({ answers: { feedInfo: () => refused() } });
+    await waitFor(() => {
+      expect(sent('feedInfo')).toHaveLength(1);
+    });
+    await act(() => Promise.resolve());
+    expect(['views', 'like', 'comments', 'share'].map(count)).toEqual(['', '', '', '']);
+    expect(count('followers')).toBe('0');
+    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+    expect(sent('addViewCount')).toEqual([]);
+    expect(updates).toEqual([]);
+    // The list made at opening stays, so the sounds control stays.
+    expect(button('Sounds')).toBeInTheDocument();
+  });
+
+  it('raises the like at once, keeps it when the backend refuses, and tells the opener after', async () => {
+    const like = deferred();
+    const { sent, updates, post } = openFeedInfo({ answers: { likePost: like.answer } });
+    await waitFor(() => {
+      expect(updates).toHaveLength(1);
+    });
+
+    await userEvent.click(button('Like'));
+    expect(count('like')).toBe('42');
+    expect(post.postLikeCount).toBe('42');
+    expect(document.querySelector('.feed-info-heart--red')).not.toBeNull();
+    expect(sent('likePost')).toEqual([{ token: TOKEN, postId: '1001', status: '1' }]);
+    expect(updates).toHaveLength(1);
+
+    // A second tap while the first is on its way is ignored: there is no unlike.
+    await userEvent.click(button('Like'));
+    expect(sent('likePost')).toHaveLength(1);
+
+    await act(async () => {
+      like.give(refused());
+      await Promise.resolve();
+    });
+    await waitFor(() => {
+      expect(updates).toHaveLength(2);
+    });
+    expect(updates[1]?.get(0)).toBe(post);
+    expect(count('like')).toBe('42');
+  });
+
+  it('ignores a heart tap before the details and on a post already liked', async () => {
+    const details = deferred();
+    const { sent } = openFeedInfo({ answers: { feedInfo: details.answer } });
+    await userEvent.click(button('Like'));
+    expect(document.querySelector('.feed-info-heart--red')).toBeNull();
+
+    await act(async () => {
+      details.give(ok(detailsJson({ isLiked: '1', isFollowed: '1' })));
+      await Promise.resolve();
+    });
+    await waitFor(() => {
+      expect(count('like')).toBe('41');
+    });
+    await userEvent.click(button('Like'));
+    expect(sent('likePost')).toEqual([]);
+    expect(document.querySelector('.feed-info-heart--red')).not.toBeNull();
+    // A followed uploader has no badge.
+    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+  });
+
+  it('follows once, raising the follower count before the answer, and tells the opener nothing', async () => {
+    const follow = deferred();
+    const { sent, updates, post } = openFeedInfo({ answers: { followPeople: follow.answer } });
+    await userEvent.click(await screen.findByRole('button', { name: 'Follow' }));
+    expect(count('followers')).toBe('3');
+    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+    expect(sent('followPeople')).toEqual([{ token: TOKEN, followingId: '101' }]);
+    await act(async () => {
+      follow.give(refused());
+      await Promise.resolve();
+    });
+    expect(count('followers')).toBe('3');
+    expect(updates).toHaveLength(1);
+    expect(post.viewCount).toBe('121');
+  });
+
+  it('counts a share on every tap and offers the video URL to the share sheet', async () => {
+    const { sent, updates, post, shared } = openFeedInfo();
+    await waitFor(() => {
+      expect(updates).toHaveLength(1);
+    });
+    await userEvent.click(button('Share'));
+    await userEvent.click(button('Share'));
+    expect(count('share')).toBe('6');
+    expect(post.shareCount).toBe('6');
+    expect(sent('addShareCount')).toEqual([
+      { token: TOKEN, postId: '1001' },
+      { token: TOKEN, postId: '1001' },
+    ]);
+    expect(shared).toContain('http://media.test/clip-1.mp4');
+    expect(updates).toHaveLength(1);
+  });
+
+  it.each([
+    ['without a verse list hide', undefined, false],
+    ['with an empty verse list show', [], true],
+  ])('details %s the sounds control', async (_case, verseLists, shown) => {
+    openFeedInfo({ answers: { feedInfo: () => ok(detailsJson({ verseLists })) } });
+    await waitFor(() => {
+      expect(count('like')).toBe('41');
+    });
+    expect(screen.queryByRole('button', { name: 'Sounds' }) !== null).toBe(shown);
+    if (shown) {
+      await userEvent.click(button('Sounds'));
+      expect(await screen.findByTestId('used-sounds-page')).toBeInTheDocument();
+    }
+  });
+
+  it("opens the uploader's profile for a signed-in user", async () => {
+    openFeedInfo();
+    await userEvent.click(button('Profile'));
+    expect(await screen.findByTestId('user-account-page')).toHaveTextContent('Uploader 1');
+  });
+
+  it.each(['the close button', 'the system back'])('leaves with true on %s', async (how) => {
+    const { result, backButton } = openFeedInfo();
+    if (how === 'the system back')
+      act(() => {
+        backButton.press();
+      });
+    else await userEvent.click(button('Close'));
+    await waitFor(() => {
+      expect(result).toEqual({ settled: true, value: true });
+    });
+    expect(screen.queryByTestId('feed-info-page')).toBeNull();
+    expect(screen.getByText('opener')).toBeInTheDocument();
+  });
+
+  describe('swiping', () => {
+    it('replaces the viewer with the next post; the opener gets no value, and later updates', async () => {
+      const { result, sent, updates, posts } = openFeedInfo();
+      await waitFor(() => {
+        expect(updates).toHaveLength(1);
+      });
+      swipe(viewerPage(), -200);
+      await waitFor(() => {
+        expect(screen.getByText('Recitation 2')).toBeInTheDocument();
+      });
+      expect(screen.getAllByTestId('feed-info-page')).toHaveLength(1);
+      expect(result).toEqual({ settled: true, value: undefined });
+      await waitFor(() => {
+        expect(updates).toHaveLength(2);
+      });
+      expect([...(updates[1]?.entries() ?? [])]).toEqual([[1, posts[1]]]);
+      expect(sent('feedInfo').map((body) => (body as { postId: string }).postId)).toEqual([
+        '1001',
+        '1002',
+      ]);
+
+      swipe(viewerPage(), 200);
+      await waitFor(() => {
+        expect(screen.getByText('Recitation 1')).toBeInTheDocument();
+      });
+    });
+
+    it.each([
+      ['up on the last post', 2, -200],
+      ['down on the first post', 0, 200],
+    ])('does nothing %s', async (_case, index, dy) => {
+      const { result, sent } = openFeedInfo({ index });
+      await waitFor(() => {
+        expect(sent('feedInfo')).toHaveLength(1);
+      });
+      swipe(viewerPage(), dy);
+      await act(() => Promise.resolve());
+      expect(result.settled).toBe(false);
+      expect(sent('feedInfo')).toHaveLength(1);
+    });
+  });
+
+  it('shows the swipe hint only in the first viewer opened while "swipe" is not yet true', async () => {
+    const { preferences, navigator, posts } = openFeedInfo({ swipeSeen: false });
+    expect(screen.getByTestId('swipe-hint')).toBeInTheDocument();
+    expect(preferences.snapshot().swipe).toBe(true);
+    swipe(viewerPage(), -200);
+    await waitFor(() => {
+      expect(screen.getByText('Recitation 2')).toBeInTheDocument();
+    });
+    expect(screen.queryByTestId('swipe-hint')).toBeNull();
+    expect(navigator().canPop()).toBe(true);
+    expect(posts).toHaveLength(3);
+  });
+
+  describe('for a guest', () => {
+    it('loads the details and counts a view as for anyone', async () => {
+      const { sent, updates } = openFeedInfo({ token: '' });
+      await waitFor(() => {
+        expect(updates).toHaveLength(1);
+      });
+      expect(sent('addViewCount')).toEqual([{ token: '', postId: '1001' }]);
+      expect(count('views')).toBe('121');
+    });
+
+    it.each(['Like', 'Follow', 'Profile', 'Comments', 'Share', 'Report'])(
+      'closes the viewer with no value and shows the sign-in chooser on %s',
+      async (name) => {
+        const { result, sent } = openFeedInfo({ token: '' });
+        await userEvent.click(await screen.findByRole('button', { name }));
+        expect(await screen.findByTestId('splash-page')).toBeInTheDocument();
+        expect(screen.queryByTestId('feed-info-page')).toBeNull();
+        expect(result).toEqual({ settled: true, value: undefined });
+        expect(sent('likePost')).toEqual([]);
+        expect(sent('followPeople')).toEqual([]);
+        expect(sent('addShareCount')).toEqual([]);
+      },
+    );
+
+    it('opens the sounds list', async () => {
+      openFeedInfo({ token: '' });
+      await userEvent.click(button('Sounds'));
+      expect(await screen.findByTestId('used-sounds-page')).toBeInTheDocument();
+    });
+  });
+});
