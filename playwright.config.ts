@@ -12,6 +12,7 @@ import { APP_PORT, APP_URL, BACKEND_CONTROL_ORIGIN, BACKEND_PORT } from './e2e/p
  */
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
