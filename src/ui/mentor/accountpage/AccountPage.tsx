@@ -1,0 +1,111 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { close, search } from 'ionicons/icons';
+
+import { useTranslation } from '@/localization/AppModelProvider';
+import { AccountMenu } from '@/ui/common/AccountMenu';
+import { useAccountMenu } from '@/ui/common/useAccountMenu';
+import { Constants } from '@/ui/constants';
+import { PagedGridEnd } from '@/ui/feeds/PostGrid';
+import { SearchField } from '@/ui/feeds/SearchField';
+import { ChildItem } from '@/ui/mentor/accountpage/ChildItem';
+import { useAccountPage } from '@/ui/mentor/accountpage/useAccountPage';
+
+import '@/ui/feeds/PostGrid.css';
+import './AccountPage.css';
+
+const MORE_OPTIONS_HEIGHT_DIVISOR = 3.6;
+
+/** The mentor's account tab: its approved submissions as a grid, searchable by title. */
+export function AccountPage() {
+  const t = useTranslation();
+  const menu = useAccountMenu({
+    dialogHeightDivisor: MORE_OPTIONS_HEIGHT_DIVISOR,
+    guestCheck: 'none',
+    avatarFallback: { asset: 'assets/logo.png', when: 'absent' },
+  });
+  const page = useAccountPage();
+  const { postList } = page;
+
+  return (
+    <IonPage data-testid="mentor-account-page">
+      <IonHeader>
+        <IonToolbar>
+          {page.searchOpen ? (
+            <SearchField value={page.fieldText} onFieldEvent={page.onFieldEvent} />
+          ) : (
+            <IonTitle className="account-title">{Constants.APP_NAME}</IonTitle>
+          )}
+          <IonButtons slot="end">
+            <AccountMenu
+              menu={menu}
+              action={
+                <IonButton
+                  fill="clear"
+                  aria-label={page.searchOpen ? 'Close' : t.getsearchText}
+                  onClick={page.toggleSearch}
+                >
+                  <IonIcon slot="icon-only" icon={page.searchOpen ? close : search} />
+                </IonButton>
+              }
+            />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        {postList === undefined ? (
+          <div className="account-centre">
+            <IonSpinner name="circular" />
+          </div>
+        ) : postList.length === 0 ? (
+          <div className="account-centre">
+            <p className="account-nothing">{t.getno_postText}</p>
+          </div>
+        ) : (
+          <>
+            <IonRefresher
+              slot="fixed"
+              onIonRefresh={(event) => {
+                page.onRefresh();
+                event.detail.complete();
+              }}
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+            <div
+              className="ion-content-scroll-host grid-scroll"
+              data-testid="mentor-grid-scroll"
+              onScroll={page.onScroll}
+            >
+              <div className="grid-scroll-body grid-scroll-body--paged">
+                <div className="post-grid">
+                  {page.tiles.map(({ post, index }) => (
+                    <ChildItem
+                      key={index}
+                      post={post}
+                      onTap={() => {
+                        page.openPost(index);
+                      }}
+                    />
+                  ))}
+                </div>
+                <PagedGridEnd loadingMore={page.loadingMore} />
+              </div>
+            </div>
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,114 @@
+import { type UIEvent, useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import type { PostModel } from '@/data/models/posts';
+import { createLogger } from '@/platform/logger';
+import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
+import { isAtScrollEnd } from '@/ui/feeds/scrollEnd';
+import { useFieldValueChanges } from '@/ui/feeds/useFieldValueChanges';
+import {
+  type AccountGridState,
+  accountGridAnswerApplied,
+  accountGridEndReached,
+  accountGridRefreshed,
+  initialAccountGrid,
+  viewerPost,
+  visibleTiles,
+} from '@/ui/mentor/accountpage/accountGridRules';
+import { useNavigator } from '@/ui/navigation';
+import { useNetworkApi } from '@/ui/useNetworkApi';
+
+const log = createLogger('mentor-account');
+
+// The grid shows nothing of what the viewer counts.
+const configurationUpdater = (reported: Map<number, PostModel>) => {
+  log.debug('The viewer reported new counts', reported.size);
+};
+
+/** The mentor's approved work: its pages, the title search and the post viewer. */
+export function useAccountPage() {
+  const navigator = useNavigator();
+  const createApi = useNetworkApi();
+  const [state, setState] = useState<AccountGridState>(initialAccountGrid);
+  const [searchText, setSearchText] = useState('');
+  const [searchOpen, setSearchOpen] = useState(false);
+  const current = useRef(state);
+  const shown = useRef(false);
+
+  const commit = (next: AccountGridState) => {
+    current.current = next;
+    setState(next);
+  };
+
+  const getPostListFromServer = async () => {
+    const answer = await createApi().getMentorPosts('Approved', current.current.page);
+    if (shown.current) commit(accountGridAnswerApplied(current.current, answer));
+  };
+
+  const firstPageAsked = useRef(false);
+  const loadFirstPage = useEffectEvent(() => {
+    if (firstPageAsked.current) return;
+    firstPageAsked.current = true;
+    void getPostListFromServer();
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    loadFirstPage();
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const { fieldText, onFieldEvent, clearField } = useFieldValueChanges(setSearchText);
+
+  const handleSearchStart = () => {
+    setSearchOpen(true);
+  };
+
+  const handleSearchEnd = () => {
+    setSearchOpen(false);
+    clearField();
+  };
+
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    if (current.current.postList === undefined || !isAtScrollEnd(event.currentTarget)) return;
+    commit(accountGridEndReached(current.current));
+    void getPostListFromServer();
+  };
+
+  const onRefresh = () => {
+    commit(accountGridRefreshed(current.current));
+    void getPostListFromServer();
+    createApi()
+      .updateFireBaseToken()
+      .catch((error: unknown) => {
+        log.warn('Push token update failed', error);
+      });
+  };
+
+  const openPost = (index: number) => {
+    const posts = current.current.postList;
+    const tapped = posts?.[index];
+    if (posts === undefined || tapped === undefined) return;
+    void navigator.push(
+      <FeedInfoPage
+        post={viewerPost(tapped)}
+        postList={posts.map(viewerPost)}
+        index={index}
+        configurationUpdater={configurationUpdater}
+      />,
+    );
+  };
+
+  return {
+    ...state,
+    tiles: state.postList === undefined ? [] : visibleTiles(state.postList, searchText),
+    searchOpen,
+    fieldText,
+    onFieldEvent,
+    toggleSearch: searchOpen ? handleSearchEnd : handleSearchStart,
+    onScroll,
+    onRefresh,
+    openPost,
+  };
+}

@@ -1,0 +1,51 @@
+import type { MentorModel } from '@/data/models/people';
+import { useTranslation } from '@/localization/AppModelProvider';
+import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
+import { compactCountText } from '@/ui/feeds/feedRules';
+import { onlineColour } from '@/ui/mentor/active_people/userListPaging';
+
+const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
+
+/** One user of the mentor's list: picture, unread bubble, online state, name and Send. */
+export function MentorUserCard({ user, onOpen }: { user: MentorModel; onOpen: () => void }) {
+  const t = useTranslation();
+  const colour = onlineColour(user.isOnline);
+  const unread = user.unReadCount ?? 0;
+  const name = user.fullName ?? 'Anonymous';
+  return (
+    <div className="mentor-user-card" role="group" aria-label={name} onClick={onOpen}>
+      <div className="mentor-user-picture-row">
+        <NetworkImage
+          src={pictureSource(user.profilePicture, { asset: 'assets/logo.png', when: 'absent' })}
+          policy={LOAD_ONCE}
+          className="mentor-user-picture"
+        />
+        {/* Only shows the count: a tap on it does what a tap on the card does. */}
+        <span
+          className="mentor-user-bubble"
+          style={{ backgroundColor: colour }}
+          data-testid="unread-bubble"
+        >
+          {unread === 0 ? '' : compactCountText(String(unread))}
+        </span>
+      </div>
+      <span className="mentor-user-online" style={{ color: colour }}>
+        {user.isOnline === 1 ? t.getOnlineText : t.getOffineText}
+      </span>
+      <span className="mentor-user-name" dir="auto">
+        {name}
+      </span>
+      <button
+        type="button"
+        className="mentor-user-send"
+        onClick={(event) => {
+          // The card would open the conversation a second time.
+          event.stopPropagation();
+          onOpen();
+        }}
+      >
+        {t.getsendText}
+      </button>
+    </div>
+  );
+}

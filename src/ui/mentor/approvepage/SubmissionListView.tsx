@@ -1,0 +1,86 @@
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import type { ReactNode, UIEvent } from 'react';
+
+import { useTranslation } from '@/localization/AppModelProvider';
+import {
+  submissionListView,
+  type SubmissionListState,
+} from '@/ui/mentor/approvepage/submissionPaging';
+
+import './submissions.css';
+
+/**
+ * A submission list's area: a spinner, "No Post Found", or its rows under pull-to-refresh.
+ * Each list has a content area of its own, so that its pull-to-refresh finds its own scroll.
+ */
+export function SubmissionListView(props: SubmissionListViewProps) {
+  return (
+    <IonContent scrollY={false}>
+      <SubmissionListBody {...props} />
+    </IonContent>
+  );
+}
+
+interface SubmissionListViewProps {
+  state: SubmissionListState;
+  testId: string;
+  /** Whether a list shorter than the area still scrolls a little and takes the pull. */
+  pullableWhenShort: boolean;
+  onScroll: (event: UIEvent<HTMLElement>) => void;
+  onRefresh: () => void;
+  children: ReactNode;
+}
+
+function SubmissionListBody({
+  state,
+  testId,
+  pullableWhenShort,
+  onScroll,
+  onRefresh,
+  children,
+}: SubmissionListViewProps) {
+  const t = useTranslation();
+  const view = submissionListView(state);
+  if (view === 'spinner') {
+    return (
+      <div className="submission-centre">
+        <IonSpinner name="circular" color="dark" />
+      </div>
+    );
+  }
+  if (view === 'nothingFound') {
+    return (
+      <div className="submission-centre">
+        <p className="submission-nothing">{t.getno_postText}</p>
+      </div>
+    );
+  }
+  return (
+    <>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event) => {
+          onRefresh();
+          // The refresh shows as the list's own loading state instead.
+          event.detail.complete();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div
+        className="ion-content-scroll-host submission-scroll"
+        data-testid={testId}
+        onScroll={onScroll}
+      >
+        <div className={pullableWhenShort ? 'submission-scroll-body--pullable' : undefined}>
+          {children}
+          {state.loadingMore && (
+            <div className="submission-more">
+              <IonSpinner name="circular" />
+            </div>
+          )}
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,60 @@
+import type { MentorPostListResponse, MentorPostsResponse } from '@/data/models/mentor';
+import type { ApiResponse } from '@/data/networking/ApiResponse';
+
+/**
+ * The paging of the pending and the approved lists. Requests are never cancelled: every
+ * answer is applied when it arrives, by the page counter of that moment.
+ */
+export interface SubmissionListState {
+  posts: MentorPostsResponse[];
+  /** A first page has arrived since the last refresh. */
+  loaded: boolean;
+  /** The message of the last failed load; kept, not shown. */
+  failureMessage: string | undefined;
+  /** The last page asked for, from 1. */
+  page: number;
+  /** The spinner under the rows; it stays until a later page brings nothing or fails. */
+  loadingMore: boolean;
+}
+
+export const initialSubmissionList: SubmissionListState = {
+  posts: [],
+  loaded: false,
+  failureMessage: undefined,
+  page: 1,
+  loadingMore: false,
+};
+
+export function submissionAnswerApplied(
+  state: SubmissionListState,
+  answer: ApiResponse<MentorPostListResponse>,
+): SubmissionListState {
+  if (!answer.success) return { ...state, loadingMore: false, failureMessage: answer.message };
+  const posts = answer.data?.mentorList ?? [];
+  if (state.page === 1) return { ...state, posts, loaded: true };
+  if (posts.length === 0) return { ...state, loadingMore: false };
+  return { ...state, posts: [...state.posts, ...posts] };
+}
+
+/** The end of the scroll was reached: the next page, even while another is on its way. */
+export function submissionEndReached(state: SubmissionListState): SubmissionListState {
+  return { ...state, loadingMore: true, page: state.page + 1 };
+}
+
+/** Pull-to-refresh: back to loading page 1; the failure message and the spinner flag stay. */
+export function submissionRefreshed(state: SubmissionListState): SubmissionListState {
+  return { ...state, loaded: false, page: 1, posts: [] };
+}
+
+/** After a delete or a ban: page 1 again, its answer replacing the rows shown. */
+export function submissionReloaded(state: SubmissionListState): SubmissionListState {
+  return { ...state, page: 1 };
+}
+
+/** What the list area shows. */
+export function submissionListView(
+  state: SubmissionListState,
+): 'spinner' | 'nothingFound' | 'rows' {
+  if (state.loaded) return 'rows';
+  return state.failureMessage === undefined ? 'spinner' : 'nothingFound';
+}

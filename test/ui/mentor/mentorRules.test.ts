@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+
+import { MentorPostsResponse } from '@/data/models/mentor';
+import { PostModel } from '@/data/models/posts';
+import {
+  accountGridAnswerApplied,
+  accountGridEndReached,
+  initialAccountGrid,
+  viewerPost,
+  visibleTiles,
+} from '@/ui/mentor/accountpage/accountGridRules';
+import {
+  initialUserList,
+  onlineColour,
+  userListAnswerApplied,
+  userListEndReached,
+  type UserListState,
+} from '@/ui/mentor/active_people/userListPaging';
+import { swipedTab } from '@/ui/mentor/approvepage/approvalTabs';
+import {
+  initialSubmissionList,
+  submissionAnswerApplied,
+  submissionEndReached,
+  submissionListView,
+  submissionRefreshed,
+} from '@/ui/mentor/approvepage/submissionPaging';
+
+import { failed, postsAnswer, submission, usersAnswer } from './mentorFixtures';
+
+describe('submission list paging', () => {
+  const loaded = submissionAnswerApplied(initialSubmissionList, postsAnswer(submission('1')));
+
+  it('shows an empty area, not "No Post Found", after an empty first page', () => {
+    const empty = submissionAnswerApplied(initialSubmissionList, postsAnswer());
+    expect(submissionListView(empty)).toBe('rows');
+    expect(empty.posts).toEqual([]);
+  });
+
+  it('shows "No Post Found" after a failed first page, also while a refresh loads', () => {
+    const failedFirst = submissionAnswerApplied(initialSubmissionList, failed('Down'));
+    expect(failedFirst.failureMessage).toBe('Down');
+    expect(submissionListView(failedFirst)).toBe('nothingFound');
+    expect(submissionListView(submissionRefreshed(failedFirst))).toBe('nothingFound');
+    expect(submissionListView(initialSubmissionList)).toBe('spinner');
+  });
+
+  it('keeps the spinner after a later page with rows and drops it after an empty one', () => {
+    const asking = submissionEndReached(loaded);
+    const more = submissionAnswerApplied(asking, postsAnswer(submission('2')));
+    expect(more.posts.map((post) => post.id)).toEqual(['1', '2']);
+    expect(more.loadingMore).toBe(true);
+    const empty = submissionAnswerApplied(submissionEndReached(more), postsAnswer());
+    expect(empty).toMatchObject({ loadingMore: false, page: 3 });
+    expect(submissionEndReached(empty).page).toBe(4);
+  });
+
+  it('keeps the rows after a failed later page', () => {
+    const after = submissionAnswerApplied(submissionEndReached(loaded), failed());
+    expect(after.posts).toHaveLength(1);
+    expect(after).toMatchObject({ loadingMore: false, loaded: true, page: 2 });
+  });
+});
+
+describe('mentor list of users paging', () => {
+  it('reports 5 for page 1 with 2 and 3 unread, then 9 when page 2 brings 4', () => {
+    const first = userListAnswerApplied(initialUserList, usersAnswer(2, 3));
+    expect(first.reportTotal).toBe(5);
+    const second = userListAnswerApplied(userListEndReached(first.state), usersAnswer(4));
+    expect(second.reportTotal).toBe(9);
+    expect(second.state.isLoadingMore).toBe(false);
+    expect(second.state.mentorList).toHaveLength(3);
+  });
+
+  it('reports 0 for an empty first page', () => {
+    expect(userListAnswerApplied(initialUserList, usersAnswer()).reportTotal).toBe(0);
+  });
+
+  it('tells nothing after an empty later page and asks the page after it next', () => {
+    const first = userListAnswerApplied(initialUserList, usersAnswer(1)).state;
+    const empty = userListAnswerApplied(userListEndReached(first), usersAnswer());
+    expect(empty.reportTotal).toBeUndefined();
+    expect(empty.state).toMatchObject({ isLoadingMore: false, page: 2 });
+    expect(empty.state.mentorList).toHaveLength(1);
+    expect(userListEndReached(empty.state).page).toBe(3);
+  });
+
+  it('drops the list on a failed page without telling the home', () => {
+    const state: UserListState = userListAnswerApplied(initialUserList, usersAnswer(1)).state;
+    const after = userListAnswerApplied(userListEndReached(state), failed());
+    expect(after).toEqual({
+      state: { mentorList: undefined, page: 2, isLoadingMore: false },
+      reportTotal: undefined,
+    });
+    // A later page answering after the list was dropped adds to nothing.
+    const late = userListAnswerApplied(after.state, usersAnswer(7));
+    expect(late.state.mentorList).toBeUndefined();
+  });
+
+  it.each([
+    [1, '#388E3C'],
+    [0, '#FF7043'],
+    [undefined, '#FF7043'],
+    [2, '#FF7043'],
+  ])('an online flag of %s is drawn in %s', (flag, colour) => {
+    expect(onlineColour(flag)).toBe(colour);
+  });
+});
+
+describe('mentor account grid', () => {
+  const posts = [submission('1', 'Al-Fatiha'), submission('2'), submission('3', 'al-IKHLAS')];
+
+  it.each([
+    ['', ['1', '2', '3']],
+    ['AL-', ['1', '3']],
+    ['ikhlas', ['3']],
+    ['none', []],
+  ])('a search for %j shows %j, each at its place in the whole list', (text, ids) => {
+    const tiles = visibleTiles(posts, text);
+    expect(tiles.map((tile) => tile.post.id)).toEqual(ids);
+    for (const tile of tiles) expect(posts[tile.index]).toBe(tile.post);
+  });
+
+  it('gives the viewer four fields only', () => {
+    const full = new MentorPostsResponse({
+      id: '9',
+      video: 'v9.mp4',
+      uploadedBy: 'u9',
+      title: 'T',
+      thumbImage: 't.jpg',
+      uploadedByFullName: 'N',
+    });
+    expect(viewerPost(full)).toEqual(
+      new PostModel({ id: '9', video: 'v9.mp4', uploadedBy: 'u9', title: 'T' }),
+    );
+  });
+
+  it('keeps the spinner after a failed first page and the grid after a failed later one', () => {
+    expect(accountGridAnswerApplied(initialAccountGrid, failed()).postList).toBeUndefined();
+    const loaded = accountGridAnswerApplied(initialAccountGrid, postsAnswer(...posts));
+    const later = accountGridAnswerApplied(accountGridEndReached(loaded), failed());
+    expect(later).toMatchObject({ loadingMore: false, page: 2 });
+    expect(later.postList).toHaveLength(3);
+    expect(accountGridAnswerApplied(initialAccountGrid, postsAnswer()).postList).toEqual([]);
+  });
+});
+
+describe('swiping between the approvals tabs', () => {
+  it.each([
+    [0, -100, 0, false, 1],
+    [1, 100, 0, false, 0],
+    [0, 100, 0, true, 1],
+    [1, -100, 0, false, 1],
+    [0, -40, 0, false, 0],
+    [0, -100, 80, false, 0],
+  ])('from %i by (%i, %i), right-to-left %s, goes to %i', (from, dx, dy, rtl, to) => {
+    expect(swipedTab(from, 2, dx, dy, rtl)).toBe(to);
+  });
+});
