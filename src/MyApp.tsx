@@ -9,7 +9,7 @@ import type { AppServices } from '@/platform/AppServices';
 import type { Preferences } from '@/platform/preferences';
 import { ScreenTestHooks } from '@/screenTestHooks';
 import { HomePage } from '@/ui/home/HomePage';
-import { MentorHomePage } from '@/ui/mentor/MentorHomePage';
+import { LazyMentorHomePage } from '@/ui/mentor/LazyMentorHomePage';
 import { NavigatorProvider } from '@/ui/navigation';
 import { AppServicesProvider, useAppServices } from '@/ui/services';
 import { LandingPage } from '@/ui/splash/LandingPage';
@@ -42,7 +42,7 @@ export function MyHomePage() {
     case 'signInChooser':
       return <SplashPage />;
     case 'mentorHome':
-      return <MentorHomePage />;
+      return <LazyMentorHomePage />;
     case 'home':
       return <HomePage />;
   }

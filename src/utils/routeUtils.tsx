@@ -1,7 +1,7 @@
 import type { Navigator } from '@/ui/navigation';
 import { HomePage } from '@/ui/home/HomePage';
 import { PushMessageDialog } from '@/ui/home/PushMessageDialog';
-import { MentorHomePage } from '@/ui/mentor/MentorHomePage';
+import { LazyMentorHomePage } from '@/ui/mentor/LazyMentorHomePage';
 import { SplashPage } from '@/ui/splash/SplashPage';
 
 /** The moves that change the whole stack, the guest redirect and the push-message dialog. */
@@ -17,7 +17,7 @@ export const RouteUtils = {
   },
 
   mentorPage(navigator: Navigator): void {
-    navigator.resetTo(<MentorHomePage />);
+    navigator.resetTo(<LazyMentorHomePage />);
   },
 
   homePage(navigator: Navigator): void {

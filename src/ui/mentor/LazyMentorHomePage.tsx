@@ -1,0 +1,22 @@
+import { IonSpinner } from '@ionic/react';
+import { lazy, Suspense } from 'react';
+
+// The console is a mentor's alone: other users never download it.
+const MentorHomePage = lazy(() =>
+  import('@/ui/mentor/MentorHomePage').then((module) => ({ default: module.MentorHomePage })),
+);
+
+/** The mentor's home, loaded when first shown. */
+export function LazyMentorHomePage() {
+  return (
+    <Suspense
+      fallback={
+        <div className="ion-padding" style={{ display: 'flex', justifyContent: 'center' }}>
+          <IonSpinner name="circular" aria-label="Loading" />
+        </div>
+      }
+    >
+      <MentorHomePage />
+    </Suspense>
+  );
+}
