@@ -30,7 +30,7 @@ export function viewsReceived(db: Db, userId: string): number {
   return postsBy(db, userId).reduce((sum, post) => sum + post.viewCount, 0);
 }
 
-/** Messages between the two, oldest first. */
+/** Messages between the two, newest first: the conversation screen lays the first at the bottom. */
 export function conversation(db: Db, oneId: string, otherId: string): MessageRecord[] {
   return db.messages.records
     .filter(
@@ -38,7 +38,7 @@ export function conversation(db: Db, oneId: string, otherId: string): MessageRec
         (message.userId === oneId && message.mentorId === otherId) ||
         (message.userId === otherId && message.mentorId === oneId),
     )
-    .sort(byDate((message) => message.createdAt, 'oldest'));
+    .sort(byDate((message) => message.createdAt));
 }
 
 export function unreadCount(db: Db, fromId: string, toId: string): number {

@@ -1,3 +1,5 @@
+import type { AudioPlayer } from './audioPlayer';
+import type { AudioRecorder } from './audioRecorder';
 import type { CrashReporting } from './crashReporting';
 import type { HttpTransport } from './http';
 import type { Identity } from './identity';
@@ -22,4 +24,7 @@ export interface AppServices {
   readonly identity: Identity;
   readonly platform: PlatformInfo;
   readonly share: Share;
+  /** A new player or recorder for each screen that plays or records. */
+  readonly createAudioPlayer: () => AudioPlayer;
+  readonly createAudioRecorder: () => AudioRecorder;
 }

@@ -5,6 +5,8 @@ import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 import type { AppServices } from './AppServices';
+import { createAudioPlayer } from './audioPlayer';
+import { createAudioRecorder } from './audioRecorder';
 import { BrowserBackButton, PageVisibilityLifecycle } from './browserLifecycle';
 import { createCrashReporting } from './crashReporting';
 import { FetchHttpTransport } from './fetchHttpTransport';
@@ -46,5 +48,7 @@ export async function createAppServices(): Promise<AppServices> {
     identity: createIdentity(),
     platform: devicePlatformInfo,
     share: createShare(),
+    createAudioPlayer,
+    createAudioRecorder,
   };
 }

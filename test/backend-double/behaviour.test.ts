@@ -310,7 +310,7 @@ describe('conversations', () => {
       )?.unReadCount;
     expect(await unreadFromAmina()).toBe(2);
     const thread = await listOf('postInbox', { token: omar.token, mentorId: amina.id });
-    expect(thread.at(-1)).toMatchObject({ id: sent.id, audio: sent.audio });
+    expect(thread[0]).toMatchObject({ id: sent.id, audio: sent.audio });
     await dataOf('updateReadMessage', { token: omar.token, mentorId: amina.id });
     expect(await unreadFromAmina()).toBe(0);
   });

@@ -8,8 +8,18 @@ import type {
 } from '@/platform/http';
 
 export type RecordedRequest =
-  | { readonly kind: 'text'; readonly url: string; readonly body: string; readonly options?: RequestOptions }
-  | { readonly kind: 'multipart'; readonly url: string; readonly form: MultipartForm; readonly options?: UploadOptions }
+  | {
+      readonly kind: 'text';
+      readonly url: string;
+      readonly body: string;
+      readonly options?: RequestOptions;
+    }
+  | {
+      readonly kind: 'multipart';
+      readonly url: string;
+      readonly form: MultipartForm;
+      readonly options?: UploadOptions;
+    }
   | { readonly kind: 'download'; readonly url: string; readonly options?: DownloadOptions };
 
 type Responder = (request: RecordedRequest) => HttpAnswer | Promise<HttpAnswer>;
@@ -58,6 +68,10 @@ export function jsonAnswer(body: unknown, status = 200): HttpAnswer {
   return { status, contentType: 'application/json; charset=utf-8', text: JSON.stringify(body) };
 }
 
-export function textAnswer(text: string, contentType: string | null = 'text/html', status = 200): HttpAnswer {
+export function textAnswer(
+  text: string,
+  contentType: string | null = 'text/html',
+  status = 200,
+): HttpAnswer {
   return { status, contentType, text };
 }

@@ -1,5 +1,7 @@
 import type { AppServices } from '@/platform/AppServices';
 
+import { FakeAudioPlayer } from './FakeAudioPlayer';
+import { FakeAudioRecorder } from './FakeAudioRecorder';
 import { FakeBackButton } from './FakeBackButton';
 import { FakeCrashReporting } from './FakeCrashReporting';
 import { FakeHttpTransport } from './FakeHttpTransport';
@@ -27,6 +29,8 @@ export function fakeAppServices(overrides: Partial<AppServices> = {}): AppServic
     identity: new FakeIdentity(),
     platform: { isIOS: () => false },
     share: { shareText: () => Promise.resolve('shared') },
+    createAudioPlayer: () => new FakeAudioPlayer(),
+    createAudioRecorder: () => new FakeAudioRecorder(),
     ...overrides,
   };
 }

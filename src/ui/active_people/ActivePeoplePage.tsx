@@ -1,13 +1,125 @@
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+
+import type { MentorModel } from '@/data/models/people';
 import { useTranslation } from '@/localization/AppModelProvider';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { isMentorOnline, mentorBadgeText, onlineColour } from '@/ui/active_people/mentorListRules';
+import { useActivePeoplePage } from '@/ui/active_people/useActivePeoplePage';
+import { AccountMenu } from '@/ui/common/AccountMenu';
+import { NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
+import { useAccountMenu } from '@/ui/common/useAccountMenu';
+
+import './ActivePeoplePage.css';
 
 export interface ActivePeoplePageProps {
   /** Receives the running total of unread messages after each load of the mentor list. */
   totalCountUpdater: (total: number) => void;
 }
 
-/** The mentor list tab. */
-export function ActivePeoplePage(_props: ActivePeoplePageProps) {
+const MORE_OPTIONS_HEIGHT_DIVISOR = 3.8;
+const MENTOR_PICTURE = { asset: 'assets/logo.png', when: 'absent' } as const;
+const PICTURE_LOADING = { retries: 1, retryDelayMs: 500 } as const;
+
+function MentorTile({ mentor, onOpen }: { mentor: MentorModel; onOpen: () => void }) {
   const t = useTranslation();
-  return <PlaceholderPage testId="active-people-page" title={t.getdiscussionText} />;
+  const colour = onlineColour(mentor);
+  return (
+    // The whole tile opens the conversation; its button is the control with a name.
+    <div className="mentor-tile" data-testid="mentor-tile" onClick={onOpen}>
+      <div className="mentor-picture-frame">
+        <NetworkImage
+          src={pictureSource(mentor.profilePicture, MENTOR_PICTURE)}
+          policy={PICTURE_LOADING}
+          className="mentor-picture"
+        />
+        <span
+          className="mentor-badge"
+          data-testid="mentor-unread"
+          style={{ backgroundColor: colour }}
+          // The badge takes no tap of its own.
+          onClick={(event) => {
+            event.stopPropagation();
+          }}
+        >
+          {mentorBadgeText(mentor)}
+        </span>
+      </div>
+      <span className="mentor-online" style={{ color: colour }}>
+        {isMentorOnline(mentor) ? t.getOnlineText : t.getOffineText}
+      </span>
+      <span className="mentor-name" dir="auto">
+        {mentor.fullName}
+      </span>
+      <button
+        type="button"
+        className="mentor-connect"
+        onClick={(event) => {
+          event.stopPropagation();
+          onOpen();
+        }}
+      >
+        {t.getConnect}
+      </button>
+    </div>
+  );
+}
+
+/** The discussion tab: the mentors of the chosen language, each opening a conversation. */
+export function ActivePeoplePage({ totalCountUpdater }: ActivePeoplePageProps) {
+  const t = useTranslation();
+  const page = useActivePeoplePage(totalCountUpdater);
+  const menu = useAccountMenu({
+    dialogHeightDivisor: MORE_OPTIONS_HEIGHT_DIVISOR,
+    guestCheck: 'none',
+    onLanguageChooserClosed: page.reload,
+  });
+  const { mentorList } = page;
+
+  return (
+    <IonPage data-testid="active-people-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{t.getapp_nameText}</IonTitle>
+          <IonButtons slot="end">
+            <AccountMenu menu={menu} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {mentorList === undefined ? (
+          <div className="mentors-centre">
+            <IonSpinner name="circular" />
+          </div>
+        ) : mentorList.length === 0 ? (
+          <div className="mentors-centre">
+            <p className="mentors-nothing">{t.getno_activePeopleText}</p>
+          </div>
+        ) : (
+          <div className="mentors-body">
+            <div className="mentors-review-card">
+              <p>{t.getReviewText}</p>
+            </div>
+            <div className="mentors-grid">
+              {mentorList.map((mentor, index) => (
+                <MentorTile
+                  key={mentor.id ?? index}
+                  mentor={mentor}
+                  onOpen={() => {
+                    page.uploadTheVideo(mentor);
+                  }}
+                />
+              ))}
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,7 +1,15 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+
 import type { MentorPostsResponse } from '@/data/models/mentor';
 import type { MentorModel } from '@/data/models/people';
-import { Constants } from '@/ui/constants';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { appBarParty, chatBackAction } from '@/ui/chat/chatRules';
+import { ChatScreen } from '@/ui/chat/ChatScreen';
+import { BackArrowButton } from '@/ui/common/BackArrowButton';
+import { NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
+import { useBackHandler, useNavigator } from '@/ui/navigation';
+import { RouteUtils } from '@/utils/routeUtils';
+
+import './ChatPage.css';
 
 export interface ChatPageProps {
   /** The other party when opened from a people list or after an upload. */
@@ -15,7 +23,50 @@ export interface ChatPageProps {
   unReadCountUpdater?: (changed?: boolean) => void;
 }
 
+const PARTY_PICTURE = { asset: 'assets/logo.png', when: 'absent' } as const;
+const PICTURE_LOADING = { retries: 1, retryDelayMs: 500 } as const;
+
 /** The conversation with one other party. */
-export function ChatPage(_props: ChatPageProps) {
-  return <PlaceholderPage testId="chat-page" title={Constants.APP_NAME} />;
+export function ChatPage({ fromRecord, ...screen }: ChatPageProps) {
+  const navigator = useNavigator();
+  const { title, picture } = appBarParty(screen);
+
+  const popAllScreens = () => {
+    const action = chatBackAction(fromRecord, screen.fromMentor);
+    if (action === 'userHome') RouteUtils.homePage(navigator);
+    else if (action === 'mentorHome') RouteUtils.mentorPage(navigator);
+    else navigator.pop();
+  };
+
+  useBackHandler(() => {
+    popAllScreens();
+    return true;
+  });
+
+  return (
+    <IonPage data-testid="chat-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackArrowButton onBack={popAllScreens} />
+          </IonButtons>
+          <IonTitle className="chat-title" dir="auto">
+            {title}
+          </IonTitle>
+          <IonButtons slot="end">
+            <span className="chat-party-picture">
+              <NetworkImage
+                src={pictureSource(picture, PARTY_PICTURE)}
+                policy={PICTURE_LOADING}
+                className="chat-party-image"
+              />
+            </span>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <ChatScreen {...screen} />
+      </IonContent>
+    </IonPage>
+  );
 }

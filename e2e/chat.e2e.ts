@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+
+import { deliverPush, SIGNED_IN } from './app';
+import { expect, pressBack, setStorage, test } from './fixtures';
+
+/** Waits for the page transitions to end, so a screenshot shows the screen at rest. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished)),
+  );
+}
+
+async function openDiscussion(page: Page, language: string, tabName: string) {
+  await setStorage(page, { ...SIGNED_IN.amina, language });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByRole('tab', { name: tabName }).click();
+  const tab = page.getByTestId('active-people-page');
+  await expect(tab).toBeVisible();
+  return tab;
+}
+
+test.describe('the discussion tab and the conversation', () => {
+  test('lists the mentors of the stored language, hands up their unread total, and opens a thread', async ({
+    page,
+    backend,
+    takeScreenshot,
+  }) => {
+    // Omar teaches in Arabic and has two unread messages for Amina.
+    const tab = await openDiscussion(page, 'ar', 'المناقشة');
+    const tiles = tab.getByTestId('mentor-tile');
+    await expect(tiles).toHaveCount(1);
+    await expect(tiles.first()).toContainText('عمر فاروق');
+    await expect(tiles.first().getByTestId('mentor-unread')).toHaveText('2');
+    await expect(page.getByTestId('unread-badge')).toHaveText('2');
+    await settled(page);
+    await takeScreenshot('discussion-ar');
+
+    await tiles.first().getByRole('button', { name: 'تواصل' }).click();
+    const chat = page.getByTestId('chat-page');
+    await expect(chat).toBeVisible();
+    const thread = chat.getByTestId('chat-thread');
+    await expect(thread.getByTestId('chat-bubble')).toHaveCount(4);
+    await expect(thread.getByTestId('voice-player')).toHaveCount(1);
+    await expect(thread.getByText('Thank you, teacher!')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await backend.jsonBodies('updateReadMessage')).map((body) => body.mentorId),
+      )
+      .toEqual(['201']);
+    const voice = thread.getByTestId('voice-player');
+    await voice.getByRole('button', { name: 'Play' }).click();
+    await expect(voice).toHaveAttribute('data-state', 'PLAYING');
+    await settled(page);
+    await takeScreenshot('conversation-ar');
+  });
+
+  test('sends a text, reloads on a push message and sends a recorded voice message', async ({
+    page,
+    backend,
+    takeScreenshot,
+  }) => {
+    const tab = await openDiscussion(page, 'en', 'Discussion');
+    const tiles = tab.getByTestId('mentor-tile');
+    await expect(tiles).toHaveCount(1);
+    await expect(tiles.first()).toContainText('Fatima Zahra');
+    await settled(page);
+    await takeScreenshot('discussion-en');
+
+    await tiles.first().getByRole('button', { name: 'Connect' }).click();
+    const chat = page.getByTestId('chat-page');
+    const bubbles = chat.getByTestId('chat-bubble');
+    await expect(bubbles).toHaveCount(1);
+
+    await chat.getByLabel('Enter a message').fill('I have recorded Al-Ikhlas.');
+    await chat.getByRole('button', { name: 'Send' }).click();
+    await expect(bubbles).toHaveCount(2);
+    await expect
+      .poll(async () => (await backend.jsonBodies('addInbox')).map((body) => body.message))
+      .toEqual(['I have recorded Al-Ikhlas.']);
+
+    // A push message with a body reloads the thread from the backend.
+    const loads = (await backend.calls('postInbox')).length;
+    await deliverPush(page, { notification: { body: 'Fatima Zahra sent you a message' } });
+    await expect.poll(async () => (await backend.calls('postInbox')).length).toBe(loads + 1);
+    // The home shows its push dialog over the conversation; back closes it.
+    await expect(page.getByText('Fatima Zahra sent you a message')).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByText('Fatima Zahra sent you a message')).toHaveCount(0);
+
+    await chat.getByRole('button', { name: 'Record a voice message' }).click();
+    await expect(chat.getByTestId('record-time')).toHaveText('00 : 01', { timeout: 5000 });
+    await settled(page);
+    await takeScreenshot('recording-en');
+    await chat.getByRole('button', { name: 'Stop recording' }).click();
+    await expect(chat.getByTestId('voice-player')).toHaveCount(1);
+    const voice = (await backend.calls('addInbox')).flatMap((call) =>
+      call.body.kind === 'form' ? [call.body] : [],
+    );
+    expect(voice).toHaveLength(1);
+    expect(voice[0]?.files.map((file) => file.field)).toEqual(['audio']);
+    // This browser records AAC in MP4.
+    expect(voice[0]?.files[0]?.filename).toMatch(/\.m4a$/);
+    expect(voice[0]?.files[0]?.size).toBeGreaterThan(0);
+    // The bubble just sent plays the recording on the device.
+    const sent = chat.getByTestId('voice-player');
+    await sent.getByRole('button', { name: 'Play' }).click();
+    await expect(sent).toHaveAttribute('data-state', 'PLAYING');
+    await settled(page);
+    await takeScreenshot('conversation-en');
+  });
+});

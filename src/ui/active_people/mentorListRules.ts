@@ -1,0 +1,36 @@
+import type { MentorModel } from '@/data/models/people';
+
+/**
+ * The mentors the tab shows: with a stored language only those of exactly that language, in
+ * the answer's order; without one, all of them.
+ */
+export function keptMentors(
+  mentorList: readonly MentorModel[],
+  language: string | undefined,
+): MentorModel[] {
+  if (language === undefined) return [...mentorList];
+  return mentorList.filter((mentor) => mentor.language === language);
+}
+
+export function unreadTotal(mentorList: readonly MentorModel[]): number {
+  return mentorList.reduce((total, mentor) => total + (mentor.unReadCount ?? 0), 0);
+}
+
+export const ONLINE_COLOUR = '#388E3C';
+export const OFFLINE_COLOUR = '#FF7043';
+
+export function isMentorOnline(mentor: MentorModel): boolean {
+  return mentor.isOnline === 1;
+}
+
+export function onlineColour(mentor: MentorModel): string {
+  return isMentorOnline(mentor) ? ONLINE_COLOUR : OFFLINE_COLOUR;
+}
+
+const compactCount = new Intl.NumberFormat('en', { notation: 'compact' });
+
+/** The badge's text: the unread count in the English compact form, or none for 0. */
+export function mentorBadgeText(mentor: MentorModel): string {
+  const count = mentor.unReadCount ?? 0;
+  return count === 0 ? '' : compactCount.format(count);
+}

@@ -1,0 +1,109 @@
+import { IonIcon } from '@ionic/react';
+import { pause, play } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+
+import { seekTarget, sliderValue, startPosition } from '@/ui/chat/chatAudioRules';
+import { useAudioPlayer } from '@/ui/common/useAudioPlayer';
+
+export type PlayerState = 'STOPPED' | 'PLAYING' | 'PAUSED';
+
+export interface ChatAudioPlayerProps {
+  audio: string;
+  isLocal?: boolean;
+}
+
+const SLIDER_STEPS = 1000;
+
+/** A voice message: a play/pause button and a position slider over one source. */
+export function ChatAudioPlayer({ audio, isLocal = false }: ChatAudioPlayerProps) {
+  const player = useAudioPlayer();
+  const [playerState, setPlayerState] = useState<PlayerState>('STOPPED');
+  // The icon moves at the tap, before the player has answered.
+  const [iconShape, setIconShape] = useState<'play' | 'pause'>('play');
+  const [duration, setDuration] = useState<number | undefined>(undefined);
+  const [position, setPosition] = useState<number | undefined>(undefined);
+  // Completion reads the duration of its moment.
+  const durationNow = useRef<number | undefined>(undefined);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    const stop = player.subscribe((event) => {
+      switch (event.kind) {
+        case 'duration':
+          durationNow.current = event.ms;
+          setDuration(event.ms);
+          break;
+        case 'position':
+          setPosition(event.ms);
+          break;
+        case 'completed':
+          setIconShape('play');
+          setPlayerState('STOPPED');
+          setPosition(durationNow.current);
+          break;
+        case 'error':
+          setPlayerState('STOPPED');
+          durationNow.current = 0;
+          setDuration(0);
+          setPosition(0);
+          break;
+        case 'state':
+          break;
+      }
+    });
+    return () => {
+      shown.current = false;
+      stop();
+    };
+  }, [player]);
+
+  const playAudio = async () => {
+    const accepted = await player.play(audio, {
+      isLocal,
+      startMs: startPosition(position, duration),
+    });
+    if (accepted && shown.current) setPlayerState('PLAYING');
+  };
+
+  const pauseAudio = async () => {
+    if ((await player.pause()) && shown.current) setPlayerState('PAUSED');
+  };
+
+  const onTap = () => {
+    if (playerState === 'PLAYING') {
+      setIconShape('play');
+      void pauseAudio();
+    } else {
+      setIconShape('pause');
+      void playAudio();
+    }
+  };
+
+  const value = sliderValue(position, duration);
+  return (
+    <div className="chat-audio" data-testid="voice-player" data-state={playerState}>
+      <button
+        type="button"
+        className={`chat-audio-button chat-audio-button--${iconShape}`}
+        aria-label={iconShape === 'pause' ? 'Pause' : 'Play'}
+        onClick={onTap}
+      >
+        <IonIcon className="chat-audio-icon chat-audio-icon--play" icon={play} />
+        <IonIcon className="chat-audio-icon chat-audio-icon--pause" icon={pause} />
+      </button>
+      <input
+        type="range"
+        className="chat-audio-slider"
+        aria-label="Position"
+        min={0}
+        max={SLIDER_STEPS}
+        value={Math.round(value * SLIDER_STEPS)}
+        onChange={(event) => {
+          const target = seekTarget(Number(event.target.value) / SLIDER_STEPS, duration);
+          if (target !== undefined) player.seek(target);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,173 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { AddInboxMessage, GetMessagesThreads } from '@/data/models/requests';
+import type { RecordedAudio } from '@/platform/audioRecorder';
+import { createLogger } from '@/platform/logger';
+import { notificationBody, type PushMessage } from '@/platform/messaging';
+import type { ChatMessageFields } from '@/ui/chat/chatMessageRules';
+import {
+  autoMessageText,
+  bubblesOf,
+  type ChatParty,
+  isBlankMessage,
+  otherPartyId,
+} from '@/ui/chat/chatRules';
+import { useToast } from '@/ui/common/useToast';
+import { useNavigator } from '@/ui/navigation';
+import { useAppServices } from '@/ui/services';
+import { useTranslation } from '@/localization/AppModelProvider';
+import { useNetworkApi } from '@/ui/useNetworkApi';
+import { SharedPreferenceUtils } from '@/utils/sharedPreferenceUtils';
+
+export interface ChatScreenOptions extends ChatParty {
+  fromMentor?: boolean;
+  videoTitle?: string;
+  /** When true, the automatic first message is sent after the first load. */
+  username?: boolean;
+}
+
+/** A bubble with a key that stays with it while newer bubbles are inserted below it. */
+export interface ChatBubble {
+  readonly key: number;
+  readonly message: ChatMessageFields;
+}
+
+/** The pause between the first load and the automatic message. */
+export const AUTO_SUBMIT_DELAY_MS = 500;
+
+const log = createLogger('chat');
+
+function storedText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The thread with one other party: loading, reloading on push messages, and sending text. */
+export function useChatScreen(options: ChatScreenOptions) {
+  const { preferences, messaging } = useAppServices();
+  const createApi = useNetworkApi();
+  const toast = useToast();
+  const navigator = useNavigator();
+  const t = useTranslation();
+  const [username] = useState(() => storedText(preferences.get(SharedPreferenceUtils.USERNAME)));
+  const [userId] = useState(() => storedText(preferences.get(SharedPreferenceUtils.USER_ID)));
+  // Newest first: index 0 is drawn at the bottom, next to the input row.
+  const [messages, setMessages] = useState<readonly ChatBubble[]>([]);
+  const [inputText, setInputText] = useState('');
+  const autoTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const nextKey = useRef(0);
+  const shown = useRef(false);
+  const mentorId = otherPartyId(options);
+
+  const bubble = (message: ChatMessageFields): ChatBubble => {
+    nextKey.current += 1;
+    return { key: nextKey.current, message };
+  };
+
+  /** Puts a bubble at the bottom of the thread. */
+  const addAtBottom = (message: ChatMessageFields) => {
+    const added = bubble(message);
+    setMessages((current) => [added, ...current]);
+  };
+
+  /** Loads the thread and, when it came, replaces every bubble with it and marks it read. */
+  const loadThread = async () => {
+    const answer = await createApi().postInboxMessage(new GetMessagesThreads({ mentorId }));
+    if (!shown.current || !answer.success) return;
+    const list = answer.data?.messageList ?? [];
+    setMessages(bubblesOf(list, userId, options.fromMentor).map(bubble));
+    await createApi().postUnReadMessage(mentorId);
+  };
+
+  const addInboxMessage = async (text: string) => {
+    // A text that fails to send is not reported; the next reload shows what the backend has.
+    await createApi().addInboxMessages(new AddInboxMessage({ mentorId, message: text }));
+  };
+
+  /** Sends a recording under a progress dialog; on success it plays from the device. */
+  const addInboxVoiceMessage = async (recording: RecordedAudio) => {
+    const progress = navigator.showProgress(t.getloadingText, { dismissOnBack: false });
+    try {
+      const answer = await createApi().addInboxMessages(
+        new AddInboxMessage({
+          mentorId,
+          audio: { path: recording.path, content: recording.content },
+        }),
+      );
+      if (!shown.current) return;
+      if (answer.success) {
+        addAtBottom({
+          viewerId: userId,
+          mentorId,
+          audio: recording.playbackSource,
+          isLocal: true,
+        });
+      } else {
+        toast(t.getfailed_sendText, { tone: 'error', length: 'long' });
+      }
+    } finally {
+      progress.close();
+    }
+  };
+
+  const handleSubmit = (text: string) => {
+    setInputText('');
+    if (isBlankMessage(text)) {
+      toast(t.getplease_renter_messageText, { tone: 'info' });
+      return;
+    }
+    addAtBottom({ text, viewerId: userId, mentorId });
+    void addInboxMessage(text);
+  };
+
+  const autoSubmit = useEffectEvent(() => {
+    if (options.username === true) {
+      handleSubmit(autoMessageText(options.videoTitle, username));
+    }
+  });
+
+  const getMessagesFromServer = useEffectEvent(async () => {
+    try {
+      await loadThread();
+    } catch (error: unknown) {
+      log.warn('The thread could not be loaded', error);
+    }
+  });
+
+  const getMessagesFromServer2 = useEffectEvent(() => {
+    getMessagesFromServer().catch(() => undefined);
+  });
+
+  // Once per opening, also when a development double mount runs the effect twice.
+  const loadAsked = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    if (!loadAsked.current) {
+      loadAsked.current = true;
+      void getMessagesFromServer().then(() => {
+        if (shown.current) autoTimer.current = setTimeout(autoSubmit, AUTO_SUBMIT_DELAY_MS);
+      });
+    }
+    // Any push message with a body may mean a new message in this thread.
+    const onPush = (message: PushMessage) => {
+      if (shown.current && notificationBody(message) !== null) getMessagesFromServer2();
+    };
+    const stopForeground = messaging.onForegroundMessage(onPush);
+    const stopOpened = messaging.onMessageOpened(onPush);
+    return () => {
+      shown.current = false;
+      clearTimeout(autoTimer.current);
+      stopForeground();
+      stopOpened();
+    };
+  }, [messaging]);
+
+  return {
+    messages,
+    userId,
+    mentorId,
+    inputText,
+    setInputText,
+    handleSubmit,
+    sendVoice: (recording: RecordedAudio) => void addInboxVoiceMessage(recording),
+  };
+}

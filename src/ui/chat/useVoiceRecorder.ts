@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useTranslation } from '@/localization/AppModelProvider';
+import type { RecordedAudio } from '@/platform/audioRecorder';
+import { nextVoiceMode, type VoiceMode } from '@/ui/chat/voiceRules';
+import { useAudioRecorder } from '@/ui/common/useAudioRecorder';
+import { useToast } from '@/ui/common/useToast';
+
+const DURATION_TICK_MS = 1000;
+const AMPLITUDE_TICK_MS = 200;
+
+/** A fixed English text. */
+export const PERMISSIONS_REFUSED_TEXT = 'You must accept permissions';
+
+/**
+ * The microphone button: one tap starts a recording, the next stops it and hands the file to
+ * `send`. The recorder is released, and any recording dropped, when the screen closes.
+ */
+export function useVoiceRecorder(send: (recording: RecordedAudio) => void) {
+  const t = useTranslation();
+  const toast = useToast();
+  const recorder = useAudioRecorder();
+  const [isRecording, setIsRecording] = useState(false);
+  const [recordDuration, setRecordDuration] = useState(0);
+  // What the next tap does; it changes at the tap, before the start or stop has finished.
+  const voiceMode = useRef<VoiceMode>(1);
+  const durationTimer = useRef<ReturnType<typeof setInterval>>(undefined);
+  const amplitudeTimer = useRef<ReturnType<typeof setInterval>>(undefined);
+  const shown = useRef(false);
+
+  const cancelTimers = () => {
+    clearInterval(durationTimer.current);
+    clearInterval(amplitudeTimer.current);
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      cancelTimers();
+    };
+  }, []);
+
+  const startTimer = () => {
+    cancelTimers();
+    durationTimer.current = setInterval(() => {
+      setRecordDuration((seconds) => seconds + 1);
+    }, DURATION_TICK_MS);
+    amplitudeTimer.current = setInterval(() => {
+      // Read for the level; nothing shows it.
+      recorder.getAmplitude().catch(() => undefined);
+    }, AMPLITUDE_TICK_MS);
+  };
+
+  const start = async () => {
+    try {
+      if (!(await recorder.hasPermission())) return;
+      await recorder.start();
+      const recording = await recorder.isRecording();
+      if (!shown.current) return;
+      setIsRecording(recording);
+      setRecordDuration(0);
+      startTimer();
+    } catch {
+      // A recorder that cannot start leaves the row to the next tap, which ends it.
+    }
+  };
+
+  const stop = async (): Promise<RecordedAudio | null> => {
+    cancelTimers();
+    const recording = await recorder.stop();
+    if (shown.current) setIsRecording(false);
+    return recording;
+  };
+
+  const startRecording = async () => {
+    try {
+      await recorder.requestPermission();
+      // The browser has no storage permission to ask for; files stay in memory.
+      if (await recorder.hasPermission()) {
+        await start();
+        if (shown.current) setIsRecording(true);
+      } else {
+        toast(PERMISSIONS_REFUSED_TEXT, { length: 'short' });
+        await recorder.requestPermission();
+      }
+    } catch {
+      await stop().catch(() => null);
+      if (shown.current) setIsRecording(false);
+    }
+  };
+
+  const stopAndSend = async () => {
+    try {
+      const recording = await stop();
+      if (!recording) throw new Error('Nothing was recorded.');
+      if (shown.current) send(recording);
+    } catch {
+      if (shown.current) toast(t.getstart_recordingText, { tone: 'info', length: 'long' });
+    }
+    if (shown.current) setIsRecording(false);
+  };
+
+  const onMicrophoneTap = () => {
+    const current = voiceMode.current;
+    if (current === 1) void startRecording();
+    else void stopAndSend();
+    voiceMode.current = nextVoiceMode(current);
+  };
+
+  return { isRecording, recordDuration, onMicrophoneTap };
+}

@@ -1,0 +1,17 @@
+import { useEffect, useState } from 'react';
+
+import type { AudioRecorder } from '@/platform/audioRecorder';
+import { useAppServices } from '@/ui/services';
+
+/** A recorder that lives as long as the calling component, released when it goes. */
+export function useAudioRecorder(): AudioRecorder {
+  const { createAudioRecorder } = useAppServices();
+  const [recorder] = useState(createAudioRecorder);
+  useEffect(
+    () => () => {
+      recorder.release();
+    },
+    [recorder],
+  );
+  return recorder;
+}
