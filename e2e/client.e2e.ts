@@ -191,10 +191,10 @@ test.describe('the backend client in the browser', () => {
       const thread = (
         await api().postInboxMessage(new app.requests.GetMessagesThreads({ mentorId: '201' }))
       ).data?.messageList;
-      return { sent, last: thread?.at(-1) };
+      return { sent, newest: thread?.[0] };
     });
     expect(voice.sent).toMatchObject({ success: true, message: 'Success' });
-    expect(voice.last).toMatchObject({ userId: '101', mentorId: '201', message: 'null' });
+    expect(voice.newest).toMatchObject({ userId: '101', mentorId: '201', message: 'null' });
     const [voiceCall] = await backend.calls('addInbox');
     expect(voiceCall?.body).toMatchObject({
       kind: 'form',

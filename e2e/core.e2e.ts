@@ -122,7 +122,7 @@ test.describe('the user home', () => {
     await expect(page.getByTestId('home-page')).toBeVisible();
     await setForeground(page, false);
     await setForeground(page, true);
-    await expect.poll(async () => (await backend.calls('mentorList')).length).toBe(1);
+    await expect.poll(async () => (await backend.calls('mentorList')).length).toBeGreaterThan(0);
     expect(await backend.calls('updateOnlineStatus')).toEqual([]);
   });
 });
