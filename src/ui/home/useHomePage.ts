@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import { UpdateOnlineStatusRequest } from '@/data/models/requests';
-import { createLogger } from '@/platform/logger';
 import { notificationBody, type PushMessage } from '@/platform/messaging';
 import { FIRST_TAB_INDEX, tabTapAction } from '@/ui/home/homeRules';
+import { inBackground } from '@/ui/common/inBackground';
 import { useNavigator } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';
 import { useNetworkApi } from '@/ui/useNetworkApi';
@@ -11,15 +11,6 @@ import { RouteUtils } from '@/utils/routeUtils';
 import { SharedPreferenceUtils } from '@/utils/sharedPreferenceUtils';
 
 const GENERAL_TOPIC = 'general';
-
-const log = createLogger('home');
-
-/** Starts work whose outcome the home does not wait for; a failure is only logged. */
-function inBackground(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => {
-    log.warn(`${what} failed`, error);
-  });
-}
 
 function storedText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

@@ -1,24 +1,16 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { UpdateOnlineStatusRequest } from '@/data/models/requests';
-import { createLogger } from '@/platform/logger';
 import { notificationBody, type PushMessage } from '@/platform/messaging';
+import { inBackground } from '@/ui/common/inBackground';
 import { unreadTotal } from '@/ui/mentor/active_people/userListPaging';
 import { useNavigator } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';
 import { useNetworkApi } from '@/ui/useNetworkApi';
 import { RouteUtils } from '@/utils/routeUtils';
 
-const log = createLogger('mentor-home');
-
 /** The approvals tab is shown first. */
 export const MENTOR_FIRST_TAB = 0;
-
-function inBackground(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => {
-    log.warn(`${what} failed`, error);
-  });
-}
 
 /** The mentor's home: online status, push token and messages, and the discussion badge. */
 export function useMentorHomePage() {
