@@ -1,16 +1,161 @@
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { ban, flag, grid, heart, people, personAdd } from 'ionicons/icons';
 
-export interface UserAccountPageProps {
-  /** The user shown. */
-  userId?: string;
-  fullName?: string;
-  /** The user's picture URL. */
-  profilePicture?: string;
-  /** A decimal count, shown as it stands. */
-  likesCount?: string;
+import type { PostModel } from '@/data/models/posts';
+import { useTranslation } from '@/localization/AppModelProvider';
+import { AccountMenu } from '@/ui/common/AccountMenu';
+import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
+import { compactCountText } from '@/ui/feeds/feedRules';
+import { TITLE_WHEN_NO_NAME } from '@/ui/profile/userAccountRules';
+import { type UserAccountPageProps, useUserAccountPage } from '@/ui/profile/useUserAccountPage';
+
+import './UserAccountPage.css';
+
+export type { UserAccountPageProps } from '@/ui/profile/useUserAccountPage';
+
+// The user's picture in its circle; the generic portrait stands in for an absent one.
+const PROFILE_PICTURE = { asset: 'assets/default_profilepic.png', when: 'absent' } as const;
+const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
+const THUMBNAIL_LOADING: ImageRetryPolicy = { retries: 3, retryDelayMs: 500, timeLimitMs: 120_000 };
+
+/** The user's videos as thumbnails only, each fitted whole inside its card. */
+function VideoGrid({
+  posts,
+  onOpen,
+}: {
+  posts: readonly PostModel[];
+  onOpen: (post: PostModel, index: number) => void;
+}) {
+  return (
+    <div className="user-video-grid">
+      {posts.map((post, index) => (
+        <button
+          // Positions are what the viewer is opened with; ids may repeat.
+          key={index}
+          type="button"
+          className="user-video-tile"
+          aria-label={post.title ?? String(index + 1)}
+          onClick={() => {
+            onOpen(post, index);
+          }}
+        >
+          {post.thumbImage !== undefined && (
+            <NetworkImage
+              src={post.thumbImage}
+              policy={THUMBNAIL_LOADING}
+              className="user-video-thumbnail"
+            />
+          )}
+        </button>
+      ))}
+    </div>
+  );
 }
 
-/** Another user's profile. */
-export function UserAccountPage({ fullName }: UserAccountPageProps) {
-  return <PlaceholderPage testId="user-account-page" title={fullName ?? '...'} />;
+function Figure({
+  value,
+  label,
+  icon,
+  onTap,
+}: {
+  value: string;
+  label: string;
+  icon: string;
+  onTap?: () => void;
+}) {
+  return (
+    <button type="button" className="user-figure" onClick={onTap}>
+      <span className="user-figure-value">{value}</span>
+      <span className="user-figure-label">
+        <IonIcon icon={icon} aria-hidden="true" />
+        {label}
+      </span>
+    </button>
+  );
+}
+
+/** Another user's profile: their figures, block and report, and their approved videos. */
+export function UserAccountPage(props: UserAccountPageProps) {
+  const t = useTranslation();
+  const page = useUserAccountPage(props);
+  const { fullName, profilePicture, likesCount } = props;
+  const { postList } = page;
+
+  return (
+    <IonPage data-testid="user-account-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle className="user-account-title">
+            <span dir="auto">{fullName ?? TITLE_WHEN_NO_NAME}</span>
+          </IonTitle>
+          <IonButtons slot="end">
+            <AccountMenu menu={page.menu} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="user-account-body">
+          <div className="user-account-header">
+            <NetworkImage
+              src={pictureSource(profilePicture, PROFILE_PICTURE)}
+              policy={LOAD_ONCE}
+              className="user-account-picture"
+            />
+            <div className="user-figures">
+              <Figure
+                value={compactCountText(page.followersCount ?? '0')}
+                label={t.getfollowersText}
+                icon={people}
+                onTap={page.openFollowers}
+              />
+              <Figure
+                value={compactCountText(page.followingCount ?? '0')}
+                label={t.getfollowingText}
+                icon={personAdd}
+                onTap={page.openFollowings}
+              />
+              <Figure value={compactCountText(likesCount)} label={t.getlikesText} icon={heart} />
+            </div>
+            <div className="user-actions">
+              <button type="button" className="user-action" onClick={page.onReport}>
+                <IonIcon icon={flag} aria-hidden="true" />
+                {t.getReportUser}
+              </button>
+              <button
+                type="button"
+                className={page.isBlocked ? 'user-action user-action--blocked' : 'user-action'}
+                onClick={page.onBlock}
+              >
+                <IonIcon icon={ban} aria-hidden="true" className="user-action-block-icon" />
+                {page.isBlocked ? t.getUnblockUser : t.getBlockUser}
+              </button>
+            </div>
+          </div>
+          <div className="user-grid-bar">
+            <IonIcon icon={grid} aria-hidden="true" />
+          </div>
+          <div className="user-grid-area" data-testid="user-grid">
+            {postList === undefined ? (
+              <div className="user-grid-centre">
+                <IonSpinner name="circular" />
+              </div>
+            ) : postList.length === 0 ? (
+              <div className="user-grid-centre user-grid-empty">{t.getno_postText}</div>
+            ) : (
+              <VideoGrid posts={postList} onOpen={page.openPost} />
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

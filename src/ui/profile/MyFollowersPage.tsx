@@ -1,0 +1,113 @@
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/react';
+import { heart } from 'ionicons/icons';
+
+import type { UserListListBean } from '@/data/models/people';
+import { AccountMenu } from '@/ui/common/AccountMenu';
+import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
+import { useAccountMenu } from '@/ui/common/useAccountMenu';
+import { compactCountText } from '@/ui/feeds/feedRules';
+import { useNavigator } from '@/ui/navigation';
+import { UserAccountPage } from '@/ui/profile/UserAccountPage';
+import { type MyFollowersPageProps, useMyFollowersPage } from '@/ui/profile/useMyFollowersPage';
+
+import './MyFollowersPage.css';
+
+export type { MyFollowersPageProps } from '@/ui/profile/useMyFollowersPage';
+
+// The same English text in every language.
+const NO_USER_TEXT = 'No User Found';
+
+const USER_PICTURE = { asset: 'assets/profile_pic_rect.png', when: 'absent' } as const;
+const VIEW_COUNT_ICON = 'assets/view_count.png';
+const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
+
+/** One user of the list: the picture filling the card, the name and the two counts below. */
+function ChildItem({ user, onTap }: { user: UserListListBean; onTap: () => void }) {
+  return (
+    <button type="button" className="user-tile" onClick={onTap}>
+      <NetworkImage
+        src={pictureSource(user.profilePicture, USER_PICTURE)}
+        policy={LOAD_ONCE}
+        className="user-tile-picture"
+      />
+      <span className="user-tile-band">
+        <span className="user-tile-name" dir="auto">
+          {user.fullName}
+        </span>
+        <span className="user-tile-counts">
+          <span className="user-tile-count">
+            <IonIcon icon={heart} className="user-tile-heart" aria-hidden="true" />
+            <span data-testid="user-likes">{compactCountText(user.likesCount ?? '0')}</span>
+          </span>
+          <span className="user-tile-count">
+            <NetworkImage src={VIEW_COUNT_ICON} policy={LOAD_ONCE} className="user-tile-icon" />
+            <span data-testid="user-views">{compactCountText(user.viewsCount ?? '0')}</span>
+          </span>
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** The followers of a user, or the users they follow, as a grid of user tiles. */
+export function MyFollowersPage(props: MyFollowersPageProps) {
+  const navigator = useNavigator();
+  const menu = useAccountMenu({ guestCheck: 'none' });
+  const { postList } = useMyFollowersPage(props);
+
+  const openUser = (user: UserListListBean) => {
+    void navigator.push(
+      <UserAccountPage
+        userId={user.id}
+        fullName={user.fullName}
+        profilePicture={user.profilePicture}
+        likesCount={user.likesCount}
+      />,
+    );
+  };
+
+  return (
+    <IonPage data-testid="my-followers-page">
+      <IonHeader>
+        <IonToolbar>
+          <h1 className="followers-title" dir="auto">
+            {props.title}
+          </h1>
+          <IonButtons slot="end">
+            <AccountMenu menu={menu} languageButton={false} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {postList === undefined ? (
+          <div className="followers-centre">
+            <IonSpinner name="circular" />
+          </div>
+        ) : postList.length === 0 ? (
+          <div className="followers-centre followers-empty">{NO_USER_TEXT}</div>
+        ) : (
+          <div className="followers-grid">
+            {postList.map((user, index) => (
+              <ChildItem
+                // Ids may repeat in a server list; the order is the answer's.
+                key={index}
+                user={user}
+                onTap={() => {
+                  openUser(user);
+                }}
+              />
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,36 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import type { UserListListBean } from '@/data/models/people';
+import { useNetworkApi } from '@/ui/useNetworkApi';
+
+export interface MyFollowersPageProps {
+  /** True lists the users this user follows; false lists this user's followers. */
+  isFollowing: boolean;
+  title: string;
+  /** Absent means the signed-in user. */
+  userId?: string;
+}
+
+/** The listed users: absent while loading, then the answer's list (empty on any failure). */
+export function useMyFollowersPage({ isFollowing, userId }: MyFollowersPageProps) {
+  const createApi = useNetworkApi();
+  const [postList, setPostList] = useState<UserListListBean[] | undefined>(undefined);
+  const started = useRef(false);
+
+  const getFollowerList = async (following: boolean) => {
+    const answer = await createApi().getFollowerFollowingList(following, userId);
+    // An answer without a user list must not leave the spinner turning.
+    setPostList(answer.success ? (answer.data?.userList ?? []) : []);
+  };
+
+  const load = useEffectEvent(() => {
+    void getFollowerList(isFollowing);
+  });
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    load();
+  }, []);
+
+  return { postList };
+}

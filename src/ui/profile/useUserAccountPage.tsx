@@ -1,0 +1,241 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import type { PostModel } from '@/data/models/posts';
+import { useTranslation } from '@/localization/AppModelProvider';
+import type { Preferences } from '@/platform/preferences';
+import { MoreOptionsList } from '@/ui/common/AccountMenu';
+import { useAccountMenu } from '@/ui/common/useAccountMenu';
+import { ChangePassword } from '@/ui/change_password_page/ChangePassword';
+import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
+import { DialogActionButton, DialogCard, useCloseEntry, useNavigator } from '@/ui/navigation';
+import { PopupWidget } from '@/ui/popup_widget/PopupWidget';
+import { MyFollowersPage } from '@/ui/profile/MyFollowersPage';
+import {
+  blockWarningLines,
+  peopleListTitle,
+  type UserAccountMenuChoice,
+  userAccountMenuEntries,
+  userAccountMenuHeight,
+} from '@/ui/profile/userAccountRules';
+import { useAppServices } from '@/ui/services';
+import { useScreenSize } from '@/ui/splash/useScreenSize';
+import { useNetworkApi } from '@/ui/useNetworkApi';
+import { LANGUAGE_KEY, SharedPreferenceUtils } from '@/utils/sharedPreferenceUtils';
+
+export interface UserAccountPageProps {
+  /** The user shown. */
+  userId?: string;
+  fullName?: string;
+  /** The user's picture URL. */
+  profilePicture?: string;
+  /** A decimal count, shown as it stands. */
+  likesCount?: string;
+}
+
+/** "Warning!" over the lines for the current state; "Yes" and "No" close it with true and false. */
+function BlockWarningDialog({ isBlocked }: { isBlocked: boolean }) {
+  const t = useTranslation();
+  const close = useCloseEntry();
+  return (
+    <DialogCard
+      title={t.getBlockWarningHeader}
+      actions={
+        <>
+          <DialogActionButton
+            text="Yes"
+            onClick={() => {
+              close(true);
+            }}
+          />
+          <DialogActionButton
+            text="No"
+            onClick={() => {
+              close(false);
+            }}
+          />
+        </>
+      }
+    >
+      {blockWarningLines(isBlocked, t).map((line) => (
+        <p key={line} className="nav-dialog-message">
+          {line}
+        </p>
+      ))}
+    </DialogCard>
+  );
+}
+
+/** A title, a text and "Ok". */
+function ResultDialog({ title, message }: { title: string; message: string }) {
+  const close = useCloseEntry();
+  return (
+    <DialogCard
+      title={title}
+      actions={
+        <DialogActionButton
+          text="Ok"
+          onClick={() => {
+            close();
+          }}
+        />
+      }
+    >
+      <p className="nav-dialog-message" dir="auto">
+        {message}
+      </p>
+    </DialogCard>
+  );
+}
+
+function storedText(preferences: Preferences, key: string): string | undefined {
+  const value = preferences.get(key);
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Another user's profile: its three loads, block, report and the account menu of this screen. */
+export function useUserAccountPage({ userId, fullName }: UserAccountPageProps) {
+  const { preferences } = useAppServices();
+  const navigator = useNavigator();
+  const createApi = useNetworkApi();
+  const t = useTranslation();
+  const { height: screenHeight } = useScreenSize();
+  const menu = useAccountMenu({
+    guestCheck: 'none',
+    signOut: { keepLanguage: false, logOutFacebook: true },
+  });
+  const [postList, setPostList] = useState<PostModel[] | undefined>(undefined);
+  const [followersCount, setFollowersCount] = useState<string | undefined>(undefined);
+  const [followingCount, setFollowingCount] = useState<string | undefined>(undefined);
+  const [isBlocked, setIsBlocked] = useState(false);
+  // The warning and the tiles read the flag as it is at the tap.
+  const blockedRef = useRef(false);
+  const [, setRedraws] = useState(0);
+  const started = useRef(false);
+
+  const getMyUploades = async () => {
+    const answer = await createApi().getUserApprovedVideos(userId);
+    setPostList(answer.success ? (answer.data?.postList ?? []) : []);
+  };
+
+  const getFollowCount = async () => {
+    const answer = await createApi().getUserFollowCount(userId);
+    if (!answer.success || answer.data === undefined) return;
+    const { followersCount: count, isBlocked: blocked } = answer.data;
+    // A count the answer lacks stays absent, which shows "0"; a missing flag is not blocked.
+    setFollowersCount(count === undefined ? undefined : String(count));
+    blockedRef.current = blocked === true;
+    setIsBlocked(blocked === true);
+  };
+
+  const getFollowingCount = async () => {
+    const answer = await createApi().getUserFollowingCount(userId);
+    const count = answer.success ? answer.data?.followingCount : undefined;
+    if (count !== undefined) setFollowingCount(String(count));
+  };
+
+  const setUp = useEffectEvent(() => {
+    void getMyUploades();
+    void getFollowCount();
+    void getFollowingCount();
+  });
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    setUp();
+  }, []);
+
+  const configurationUpdater = () => {
+    setRedraws((count) => count + 1);
+  };
+
+  const openList = (isFollowing: boolean) => {
+    void navigator.push(
+      <MyFollowersPage
+        isFollowing={isFollowing}
+        title={peopleListTitle(fullName, isFollowing)}
+        userId={userId}
+      />,
+    );
+  };
+
+  const openPost = (post: PostModel, index: number) => {
+    if (blockedRef.current || postList === undefined) return;
+    void navigator.push(
+      <FeedInfoPage
+        post={post}
+        postList={postList}
+        index={index}
+        configurationUpdater={configurationUpdater}
+      />,
+    );
+  };
+
+  const blockApi = async (id: string | undefined, block: boolean) => {
+    const progress = navigator.showProgress(t.getSendingMessage, { dismissOnBack: false });
+    const answer = await createApi().blockUser(id, block);
+    progress.close();
+    if (!answer.success) return;
+    blockedRef.current = block;
+    setIsBlocked(block);
+    void navigator.showDialog(
+      <ResultDialog
+        title={t.getSuccessText}
+        message={block ? t.getBlockUserMessage : t.getUnblockUserMessage}
+      />,
+    );
+  };
+
+  const blockWarningPopup = () =>
+    navigator.showDialog<boolean>(<BlockWarningDialog isBlocked={blockedRef.current} />);
+
+  const onBlock = async () => {
+    const blocked = blockedRef.current;
+    if ((await blockWarningPopup()) === true) await blockApi(userId, !blocked);
+  };
+
+  const reportApi = async (id: string | undefined, reason: string, language: string | null) => {
+    const progress = navigator.showProgress(t.getSendingMessage, { dismissOnBack: false });
+    const answer = await createApi().report(id, '', reason, language, '', 'user');
+    progress.close();
+    if (answer.success)
+      void navigator.showDialog(<ResultDialog title={t.getReportSent} message={answer.message} />);
+  };
+
+  const onReport = async () => {
+    const language = storedText(preferences, LANGUAGE_KEY) ?? null;
+    const reason = await navigator.showDialog<string>(<PopupWidget />);
+    if (reason !== undefined) await reportApi(userId, reason, language);
+  };
+
+  const openAlertBox = async () => {
+    const entries = userAccountMenuEntries(
+      storedText(preferences, SharedPreferenceUtils.USER_TYPE),
+      t,
+    );
+    const choice = await navigator.showDialog<UserAccountMenuChoice>(
+      <MoreOptionsList
+        height={userAccountMenuHeight(screenHeight, entries.length)}
+        entries={entries}
+      />,
+    );
+    if (choice === 'changePassword') void navigator.push(<ChangePassword />);
+    else if (choice === 'signOut') menu.logoutUser();
+  };
+
+  return {
+    menu: { ...menu, onAvatarTap: () => void openAlertBox() },
+    postList,
+    followersCount,
+    followingCount,
+    isBlocked,
+    openFollowers: () => {
+      openList(false);
+    },
+    openFollowings: () => {
+      openList(true);
+    },
+    openPost,
+    onBlock: () => void onBlock(),
+    onReport: () => void onReport(),
+  };
+}
