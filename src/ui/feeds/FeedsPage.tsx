@@ -5,8 +5,6 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -21,6 +19,7 @@ import { FEED_TILE_LOOK } from '@/ui/feeds/ChildItem';
 import { PagedGridEnd, PostGrid } from '@/ui/feeds/PostGrid';
 import { SortSelector } from '@/ui/feeds/SortSelector';
 import { useFeedsPage } from '@/ui/feeds/useFeedsPage';
+import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 
 import './FeedsPage.css';
 
@@ -49,21 +48,12 @@ export function FeedsPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        <IonRefresher
-          slot="fixed"
-          disabled={postList === undefined}
-          onIonRefresh={(event) => {
-            page.onRefresh();
-            // The spinner of the emptied list shows the loading instead.
-            event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <div
-          className="ion-content-scroll-host grid-scroll"
-          data-testid="feed-scroll"
+        <RefreshableScroll
+          className="grid-scroll"
+          testId="feed-scroll"
+          onRefresh={page.onRefresh}
           onScroll={page.onScroll}
+          disabled={postList === undefined}
         >
           <div
             className={
@@ -90,7 +80,7 @@ export function FeedsPage() {
               </>
             )}
           </div>
-        </div>
+        </RefreshableScroll>
       </IonContent>
     </IonPage>
   );

@@ -5,8 +5,6 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -21,6 +19,7 @@ import { PagedGridEnd } from '@/ui/feeds/PostGrid';
 import { SearchField } from '@/ui/feeds/SearchField';
 import { ChildItem } from '@/ui/mentor/accountpage/ChildItem';
 import { useAccountPage } from '@/ui/mentor/accountpage/useAccountPage';
+import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 
 import '@/ui/feeds/PostGrid.css';
 import './AccountPage.css';
@@ -73,37 +72,27 @@ export function AccountPage() {
             <p className="account-nothing">{t.getno_postText}</p>
           </div>
         ) : (
-          <>
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(event) => {
-                page.onRefresh();
-                event.detail.complete();
-              }}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
-            <div
-              className="ion-content-scroll-host grid-scroll"
-              data-testid="mentor-grid-scroll"
-              onScroll={page.onScroll}
-            >
-              <div className="grid-scroll-body grid-scroll-body--paged">
-                <div className="post-grid">
-                  {page.tiles.map(({ post, index }) => (
-                    <ChildItem
-                      key={index}
-                      post={post}
-                      onTap={() => {
-                        page.openPost(index);
-                      }}
-                    />
-                  ))}
-                </div>
-                <PagedGridEnd loadingMore={page.loadingMore} />
+          <RefreshableScroll
+            className="grid-scroll"
+            testId="mentor-grid-scroll"
+            onRefresh={page.onRefresh}
+            onScroll={page.onScroll}
+          >
+            <div className="grid-scroll-body grid-scroll-body--paged">
+              <div className="post-grid">
+                {page.tiles.map(({ post, index }) => (
+                  <ChildItem
+                    key={index}
+                    post={post}
+                    onTap={() => {
+                      page.openPost(index);
+                    }}
+                  />
+                ))}
               </div>
+              <PagedGridEnd loadingMore={page.loadingMore} />
             </div>
-          </>
+          </RefreshableScroll>
         )}
       </IonContent>
     </IonPage>

@@ -3,8 +3,6 @@ import {
   IonContent,
   IonHeader,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -16,6 +14,7 @@ import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
 import { MentorUserCard } from '@/ui/mentor/active_people/MentorUserCard';
 import { useActivePeopleMentorLogin } from '@/ui/mentor/active_people/useActivePeopleMentorLogin';
+import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 
 import './ActivePeopleMentorLogin.css';
 
@@ -56,41 +55,31 @@ export function ActivePeopleMentorLogin({
             <p className="mentor-users-nothing">{t.getno_activePeopleText}</p>
           </div>
         ) : (
-          <>
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(event) => {
-                page.onRefresh();
-                event.detail.complete();
-              }}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
-            <div
-              className="ion-content-scroll-host mentor-users-scroll"
-              data-testid="mentor-users-scroll"
-              onScroll={page.onScroll}
-            >
-              <div className="mentor-users-body">
-                <div className="mentor-users-grid">
-                  {mentorList.map((user, index) => (
-                    <MentorUserCard
-                      key={index}
-                      user={user}
-                      onOpen={() => {
-                        page.uploadTheVideo(user);
-                      }}
-                    />
-                  ))}
-                </div>
-                {page.isLoadingMore && (
-                  <div className="mentor-users-more">
-                    <IonSpinner name="circular" />
-                  </div>
-                )}
+          <RefreshableScroll
+            className="mentor-users-scroll"
+            testId="mentor-users-scroll"
+            onRefresh={page.onRefresh}
+            onScroll={page.onScroll}
+          >
+            <div className="mentor-users-body">
+              <div className="mentor-users-grid">
+                {mentorList.map((user, index) => (
+                  <MentorUserCard
+                    key={index}
+                    user={user}
+                    onOpen={() => {
+                      page.uploadTheVideo(user);
+                    }}
+                  />
+                ))}
               </div>
+              {page.isLoadingMore && (
+                <div className="mentor-users-more">
+                  <IonSpinner name="circular" />
+                </div>
+              )}
             </div>
-          </>
+          </RefreshableScroll>
         )}
       </IonContent>
     </IonPage>

@@ -1,7 +1,8 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import type { ReactNode, UIEvent } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
+import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 import {
   submissionListView,
   type SubmissionListState,
@@ -56,31 +57,20 @@ function SubmissionListBody({
     );
   }
   return (
-    <>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) => {
-          onRefresh();
-          // The refresh shows as the list's own loading state instead.
-          event.detail.complete();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
-      <div
-        className="ion-content-scroll-host submission-scroll"
-        data-testid={testId}
-        onScroll={onScroll}
-      >
-        <div className={pullableWhenShort ? 'submission-scroll-body--pullable' : undefined}>
-          {children}
-          {state.loadingMore && (
-            <div className="submission-more">
-              <IonSpinner name="circular" />
-            </div>
-          )}
-        </div>
+    <RefreshableScroll
+      className="submission-scroll"
+      testId={testId}
+      onRefresh={onRefresh}
+      onScroll={onScroll}
+    >
+      <div className={pullableWhenShort ? 'submission-scroll-body--pullable' : undefined}>
+        {children}
+        {state.loadingMore && (
+          <div className="submission-more">
+            <IonSpinner name="circular" />
+          </div>
+        )}
       </div>
-    </>
+    </RefreshableScroll>
   );
 }
