@@ -1,12 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
-import type { ReactNode } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { ActivePeoplePage } from '@/ui/active_people/ActivePeoplePage';
 import { AddSoundPage } from '@/ui/addasound/AddSoundPage';
+import { type BottomTab, BottomTabs, UnreadBadge } from '@/ui/common/BottomTabs';
 import { FeedsPage } from '@/ui/feeds/FeedsPage';
-import { unreadBadgeText } from '@/ui/home/homeRules';
 import { useHomePage } from '@/ui/home/useHomePage';
 import { MyaccountPage } from '@/ui/myaccount/MyaccountPage';
 import { SpecialFeedsPage } from '@/ui/special_feeds/SpecialFeedsPage';
@@ -34,26 +33,12 @@ function TabPicture({
   );
 }
 
-function UnreadBadge({ count, children }: { count: number; children: ReactNode }) {
-  const text = unreadBadgeText(count);
-  return (
-    <span className="home-badge-anchor">
-      {children}
-      {text !== null && (
-        <span className="home-badge" data-testid="unread-badge">
-          {text}
-        </span>
-      )}
-    </span>
-  );
-}
-
 /** The signed-in user's (or a guest's) home: five tabs, all kept alive, under a bottom bar. */
 export function HomePage() {
   const t = useTranslation();
   const { selectedIndex, unreadCount, onTabTap, totalCountUpdater } = useHomePage();
 
-  const tabs: { label: string; icon: (selected: boolean) => ReactNode; body: ReactNode }[] = [
+  const tabs: BottomTab[] = [
     {
       label: t.getaccountText,
       icon: (selected) => (
@@ -98,42 +83,12 @@ export function HomePage() {
   ];
 
   return (
-    <div className="home-page" data-testid="home-page">
-      <div className="home-tab-bodies">
-        {tabs.map((tab, index) => (
-          <div
-            key={index}
-            id={`home-tab-${index}`}
-            role="tabpanel"
-            aria-label={tab.label}
-            className="home-tab-body"
-            hidden={index !== selectedIndex}
-          >
-            {tab.body}
-          </div>
-        ))}
-      </div>
-      <nav className="home-tab-bar" role="tablist">
-        {tabs.map((tab, index) => {
-          const selected = index === selectedIndex;
-          return (
-            <button
-              key={index}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              aria-controls={`home-tab-${index}`}
-              className={selected ? 'home-tab home-tab--selected' : 'home-tab'}
-              onClick={() => {
-                onTabTap(index);
-              }}
-            >
-              {tab.icon(selected)}
-              <span className="home-tab-label">{tab.label}</span>
-            </button>
-          );
-        })}
-      </nav>
-    </div>
+    <BottomTabs
+      testId="home-page"
+      className="home-page"
+      tabs={tabs}
+      selectedIndex={selectedIndex}
+      onTabTap={onTabTap}
+    />
   );
 }
