@@ -18,7 +18,10 @@ export default defineConfig({
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
   // Half the cores: each Chromium uses several processes, and the servers need some too.
-  workers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+  // E2E_WORKERS lowers it when several checkouts share one machine.
+  workers:
+    Number(process.env.E2E_WORKERS) ||
+    Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list']],
