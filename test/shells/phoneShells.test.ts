@@ -1,0 +1,110 @@
+// @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { describe, expect, it } from 'vitest';
+
+import { SHELL_ENTRIES, type ShellEntry } from './shellEntries';
+
+const ROOT = join(import.meta.dirname, '../..');
+const ANDROID_MAIN = join(ROOT, 'android/app/src/main');
+
+function readXml(path: string): Document {
+  const document = new DOMParser().parseFromString(readFileSync(path, 'utf8'), 'application/xml');
+  const error = document.querySelector('parsererror');
+  if (error) throw new Error(`${path} is not well-formed XML: ${error.textContent}`);
+  return document;
+}
+
+const manifest = readXml(join(ANDROID_MAIN, 'AndroidManifest.xml'));
+
+/** The top-level dictionary of the plist, as key and value element pairs. */
+function plistEntries(document: Document): Map<string, Element> {
+  const dict = document.querySelector('plist > dict');
+  if (!dict) throw new Error('The Info.plist has no top-level dict.');
+  const entries = new Map<string, Element>();
+  const children = [...dict.children];
+  for (let index = 0; index < children.length; index += 2) {
+    const key = children[index];
+    const value = children[index + 1];
+    if (key?.tagName !== 'key' || value === undefined) {
+      throw new Error('The Info.plist dict does not alternate keys and values.');
+    }
+    entries.set(key.textContent, value);
+  }
+  return entries;
+}
+
+const plist = plistEntries(readXml(join(ROOT, 'ios/App/App/Info.plist')));
+
+function androidName(element: Element): string | null {
+  return element.getAttribute('android:name');
+}
+
+/** Whether the shell declares the entry; the test names the entry when it does not. */
+function isDeclared(entry: ShellEntry): boolean {
+  switch (entry.kind) {
+    case 'androidPermission':
+      return [...manifest.querySelectorAll('manifest > uses-permission')].some(
+        (element) => androidName(element) === entry.name,
+      );
+    case 'androidQuery':
+      return [...manifest.querySelectorAll('manifest > queries > intent')].some(
+        (intent) =>
+          [...intent.querySelectorAll('action')].some((a) => androidName(a) === entry.action) &&
+          [...intent.querySelectorAll('data')].some(
+            (data) => data.getAttribute('android:scheme') === entry.scheme,
+          ),
+      );
+    case 'androidApplicationAttribute':
+      return (
+        manifest.querySelector('manifest > application')?.getAttribute(entry.name) === entry.value
+      );
+    case 'iosUsageText': {
+      const value = plist.get(entry.key);
+      return value?.tagName === 'string' && value.textContent.trim() !== '';
+    }
+    case 'iosQueriedScheme': {
+      const value = plist.get('LSApplicationQueriesSchemes');
+      return (
+        value?.tagName === 'array' &&
+        [...value.children].some((item) => item.textContent === entry.scheme)
+      );
+    }
+  }
+}
+
+function describeEntry(entry: ShellEntry): string {
+  switch (entry.kind) {
+    case 'androidPermission':
+      return `Android permission ${entry.name}`;
+    case 'androidQuery':
+      return `Android query ${entry.action} ${entry.scheme}:`;
+    case 'androidApplicationAttribute':
+      return `Android ${entry.name}="${entry.value}"`;
+    case 'iosUsageText':
+      return `iOS ${entry.key}`;
+    case 'iosQueriedScheme':
+      return `iOS queried scheme ${entry.scheme}:`;
+  }
+}
+
+describe('the phone shells', () => {
+  it.each(SHELL_ENTRIES.map((entry) => [describeEntry(entry), entry] as const))(
+    'declare %s',
+    (_name, entry) => {
+      expect(isDeclared(entry), `needed for ${entry.usedBy}`).toBe(true);
+    },
+  );
+
+  it('keep every store of the app out of cloud backups and device transfers', () => {
+    const rules = readXml(join(ANDROID_MAIN, 'res/xml/data_extraction_rules.xml'));
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const excluded = [...rules.querySelectorAll(`data-extraction-rules > ${section} > exclude`)]
+        .map((element) => element.getAttribute('domain'))
+        .sort();
+      expect(excluded, section).toEqual(['database', 'external', 'file', 'root', 'sharedpref']);
+      expect(rules.querySelectorAll(`${section} > include`), section).toHaveLength(0);
+    }
+  });
+});
