@@ -21,7 +21,11 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-async function scriptSignIn(page: Page, result: ScriptedSignIn, pushToken: string): Promise<void> {
+async function scriptSignIn(
+  page: Page,
+  result: ScriptedSignIn,
+  pushToken: string | null,
+): Promise<void> {
   await page.evaluate(
     ({ result, pushToken }) => {
       if (!window.appTestHooks) throw new Error('This build has no test hooks.');
@@ -166,36 +170,45 @@ test.describe('the sign-in chooser', () => {
     expect(profile).toMatchObject({ fullName: 'New Reciter', userName: 'new.reciter@example.com' });
   });
 
-  test('an existing Google account hears "Success" and lands on the user home', async ({
-    page,
-    secrets,
-    takeScreenshot,
-  }) => {
-    // Sara of the seed signed up with Google.
-    const uid = 'google-uid-sara-7731';
-    const idToken = `fake-id-token:${uid}`;
-    secrets.add(idToken);
-    await setStorage(page, CONSENTED);
-    await page.goto('/');
-    await expect(page.getByTestId('splash-page')).toBeVisible();
-    await scriptSignIn(
+  // The second device refused notifications, so it has no push token.
+  for (const [device, pushToken] of [
+    ['with a push token', 'push-token-e2e-7731'],
+    ['without a push token', null],
+  ] as const) {
+    test(`an existing Google account ${device} hears "Success" and lands on the user home`, async ({
       page,
-      {
-        kind: 'user',
-        user: { uid, email: 'sara@example.com', displayName: 'Sara Haddad' },
-        idToken,
-      },
-      'push-token-e2e-7731',
-    );
+      backend,
+      secrets,
+      takeScreenshot,
+    }) => {
+      // Sara of the seed signed up with Google.
+      const uid = 'google-uid-sara-7731';
+      const idToken = `fake-id-token:${uid}`;
+      secrets.add(idToken);
+      await setStorage(page, CONSENTED);
+      await page.goto('/');
+      await expect(page.getByTestId('splash-page')).toBeVisible();
+      await scriptSignIn(
+        page,
+        {
+          kind: 'user',
+          user: { uid, email: 'sara@example.com', displayName: 'Sara Haddad' },
+          idToken,
+        },
+        pushToken,
+      );
 
-    await page.getByRole('button', { name: 'Connect with Google' }).click();
-    const success = toast(page, 'Success');
-    await expect(success).toBeVisible();
-    await expect(success).not.toHaveClass(/app-toast--(error|info)/);
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await settled(page);
-    await takeScreenshot('provider-existing-home');
-  });
+      await page.getByRole('button', { name: 'Connect with Google' }).click();
+      const success = toast(page, 'Success');
+      await expect(success).toBeVisible();
+      await expect(success).not.toHaveClass(/app-toast--(error|info)/);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      const [registration] = await backend.jsonBodies('registerUser');
+      expect(registration).toMatchObject({ uId: uid, type: 'google', firebaseToken: pushToken });
+      await settled(page);
+      if (pushToken !== null) await takeScreenshot('provider-existing-home');
+    });
+  }
 
   test('the seed mentor signing in with Apple hears "Success" and lands on the mentor home', async ({
     page,

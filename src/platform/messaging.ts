@@ -72,8 +72,15 @@ export class NativePushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string | null> {
-    const { token } = await this.plugin.getToken();
-    return token || null;
+    try {
+      const { token } = await this.plugin.getToken();
+      return token || null;
+    } catch (error) {
+      // The plugin rejects where notifications were refused or no push service runs: such a
+      // device simply has no token, and signs in without one.
+      log.debug('The device has no push token.', error instanceof Error ? error.name : undefined);
+      return null;
+    }
   }
 
   subscribeToTopic(topic: string): Promise<void> {

@@ -37,6 +37,17 @@ function fakePlatform() {
 }
 
 describe('NativePushMessaging', () => {
+  it.each<[string, MessagingPlugin['getToken'], string | null]>([
+    ['a token', () => Promise.resolve({ token: 'push-7' }), 'push-7'],
+    ['an empty token', () => Promise.resolve({ token: '' }), null],
+    // As where notifications were refused or no push service runs.
+    ['a refusal', () => Promise.reject(new Error('No APNS token specified')), null],
+  ])('gives the token for %s, and no token otherwise', async (_case, getToken, expected) => {
+    const platform = fakePlatform();
+    const messaging = new NativePushMessaging({ ...platform.plugin, getToken }, platform.appEvents);
+    await expect(messaging.getToken()).resolves.toBe(expected);
+  });
+
   it('keeps a tray tap that launched the app as the initial message instead of delivering it', async () => {
     const platform = fakePlatform();
     const messaging = new NativePushMessaging(platform.plugin, platform.appEvents);

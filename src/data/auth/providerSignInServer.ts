@@ -16,7 +16,10 @@ import { MENTOR_ROLE, SharedPreferenceUtils } from '@/utils/sharedPreferenceUtil
 export interface ProviderSignInServices {
   readonly identity: Identity;
   readonly preferences: Preferences;
-  /** The device's push token from Firebase Cloud Messaging, or null where there is none. */
+  /**
+   * The device's push token from Firebase Cloud Messaging, or null where there is none
+   * (notifications refused, no push service); the registration then goes without one.
+   */
   readonly getPushToken: () => Promise<string | null>;
   /** A fresh backend client for each call. */
   readonly createApi: () => NetworkApi;
@@ -28,7 +31,6 @@ export interface ProviderSignInUi extends SignInUi {
 }
 
 /** Shown when the sign-in cannot go on for want of something the backend needs. */
-export const NO_PUSH_TOKEN_MESSAGE = 'This device could not be registered for notifications.';
 export const NO_UID_MESSAGE = 'The sign-in gave no user id.';
 export const NO_ACCOUNT_MESSAGE = "The server's answer carries no account.";
 
@@ -69,10 +71,6 @@ export async function signInServer(
 
   try {
     const pushToken = await services.getPushToken();
-    if (pushToken === null) {
-      fail(NO_PUSH_TOKEN_MESSAGE);
-      return;
-    }
     progress ??= ui.showProgress(ui.loadingText);
     // The store refuses an absent value, and the backend knows the account by this id.
     if (uid === undefined) {

@@ -32,7 +32,7 @@ export function registrationRequest(
   provider: ProviderType,
   uid: string,
   user: IdentityUser,
-  pushToken: string,
+  pushToken: string | null,
 ): RegisterUserRequest {
   const entry = providerEntry(user);
   const fromEntry = provider === 'apple';

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import {
-  NO_PUSH_TOKEN_MESSAGE,
-  NO_UID_MESSAGE,
-  signInServer,
-} from '@/data/auth/providerSignInServer';
+import { NO_UID_MESSAGE, signInServer } from '@/data/auth/providerSignInServer';
 import type { ProviderType } from '@/data/auth/providerValues';
 import { type HttpAnswer, HttpTimeoutError } from '@/platform/http';
 import { resetLogging } from '@/platform/logger';
@@ -80,6 +76,23 @@ describe('the backend step of a provider sign-in', () => {
     });
   });
 
+  it.each<[ProviderType, string[]]>([
+    ['facebook', ['progress:Loading', 'toast:error:long:Success', 'home']],
+    ['google', ['progress:Loading', 'toast:default:long:Success', 'home']],
+    ['apple', ['progress:Loading', 'toast:default:long:Success', 'home']],
+  ])(
+    'a %s sign-in on a device without a push token registers without one',
+    async (provider, events) => {
+      const { ui, http } = await attempt(provider, () => existing('1'), { pushToken: null });
+      expect(ui.events).toEqual(events);
+      expect(http.lastJsonBody()).toMatchObject({
+        uId: 'fb-uid-1',
+        type: provider,
+        firebaseToken: null,
+      });
+    },
+  );
+
   it.each<ProviderType>(['facebook', 'google', 'apple'])(
     'a new %s account gets a profile and the user home, even with the mentor role',
     async (provider) => {
@@ -122,20 +135,6 @@ describe('the backend step of a provider sign-in', () => {
       () => Promise.reject(new HttpTimeoutError('late')),
       {},
       ['progress:Loading', 'close', 'toast:error:long:Network Timeout.'],
-    ],
-    [
-      'no push token, before the Google dialog shows',
-      'google',
-      () => existing('1'),
-      { pushToken: null },
-      [`toast:error:long:${NO_PUSH_TOKEN_MESSAGE}`],
-    ],
-    [
-      'no push token, under the Facebook dialog',
-      'facebook',
-      () => existing('1'),
-      { pushToken: null },
-      ['progress:Loading', 'close', `toast:error:long:${NO_PUSH_TOKEN_MESSAGE}`],
     ],
     [
       'a push-token request that fails',
