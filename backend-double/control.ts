@@ -4,8 +4,22 @@ import { readFaultRule } from './protocol';
 import { ReadError, readObject, readOptionalText, readText } from './read';
 import type { Session } from './session';
 
+/** IPv4 127.0.0.0/8, also as an IPv4-mapped IPv6 address, and IPv6 ::1. */
+const LOOPBACK = /^(?:(?:::ffff:)?127(?:\.\d{1,3}){3}|::1)$/i;
+
 /**
- * The control API, for tests only. Every route acts on one session:
+ * Whether a caller may use the control API: only a program on this machine, never a web page.
+ * Browsers name the page's origin on every POST and every cross-origin read; Node's fetch does not.
+ */
+export function isControlCaller(
+  remoteAddress: string | undefined,
+  origin: string | string[] | undefined,
+): boolean {
+  return origin === undefined && remoteAddress !== undefined && LOOPBACK.test(remoteAddress);
+}
+
+/**
+ * The control API, for tests only, and only from this machine (see `isControlCaller`). Every route acts on one session:
  *   GET  /control/health         the double is up
  *   POST /control/reset          seed data back, no faults, empty call log, hanging calls let go
  *   POST /control/faults         add a fault rule: {"endpoint", "fault", "times"?}

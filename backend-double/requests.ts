@@ -1,5 +1,3 @@
-import type { IncomingMessage } from 'node:http';
-
 import { isObject, type JsonObject } from './read';
 
 export interface UploadedFile {
@@ -37,14 +35,6 @@ export type ParsedBody =
 
 // Enough of an unreadable form to see what went wrong, without keeping a whole file in the log.
 const UNREADABLE_KEPT_BYTES = 2048;
-
-export async function readRaw(request: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of request) {
-    chunks.push(Buffer.isBuffer(chunk) ? chunk : Buffer.from(String(chunk)));
-  }
-  return Buffer.concat(chunks);
-}
 
 export function isMultipart(contentType: string | undefined): boolean {
   return contentType?.toLowerCase().startsWith('multipart/form-data') ?? false;

@@ -10,20 +10,21 @@ import {
   withWrongTypes,
 } from './answers';
 import { RequestRejected } from './auth';
-import { handleControl } from './control';
+import {
+  type BodyLimits,
+  BodyTooLarge,
+  DEFAULT_BODY_LIMITS,
+  endpointBodyLimit,
+  readLimited,
+} from './bodyLimits';
+import { handleControl, isControlCaller } from './control';
 import { type Envelope, failure } from './envelope';
 import { endpoints as defaultEndpoints } from './endpoints';
 import type { EndpointContext, EndpointTable } from './endpoints/types';
 import { DEFAULT_MEDIA_DIR, serveMedia } from './media';
 import { DEFAULT_SESSION, type Fault, SESSION_HEADER } from './protocol';
 import { ReadError } from './read';
-import {
-  isMultipart,
-  type ParsedBody,
-  parseJsonBody,
-  parseMultipartBody,
-  readRaw,
-} from './requests';
+import { isMultipart, type ParsedBody, parseJsonBody, parseMultipartBody } from './requests';
 import { loadSeedFile, type Seed } from './seed';
 import { type Session, Sessions } from './session';
 
@@ -41,6 +42,8 @@ export interface BackendDoubleOptions {
    * running in parallel from different origins never see each other's data or faults.
    */
   isolateByOrigin?: boolean;
+  /** The largest bodies it reads; a longer one is refused with 413. */
+  bodyLimits?: BodyLimits;
   /** Called after each endpoint call with its name and HTTP status (never its body). */
   onCall?: (endpoint: string, status: number) => void;
 }
@@ -72,6 +75,12 @@ function send(response: ServerResponse, answer: Answer): void {
   response.end(answer.body);
 }
 
+/** Closes the connection after the refusal: the rest of the body is not worth keeping it for. */
+function refuseTooLarge(response: ServerResponse, error: BodyTooLarge): void {
+  response.setHeader('Connection', 'close');
+  send(response, envelopeAnswer(failure(error.message), 413));
+}
+
 function headerText(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
@@ -81,6 +90,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
   const table = options.endpoints ?? defaultEndpoints;
   const mediaDir = options.mediaDir ?? DEFAULT_MEDIA_DIR;
   const host = options.host ?? '127.0.0.1';
+  const bodyLimits = options.bodyLimits ?? DEFAULT_BODY_LIMITS;
   const sessions = new Sessions(seed);
   const legalTerms = await readFile(LEGAL_TERMS_PAGE, 'utf8');
   let listeningPort = options.port;
@@ -121,12 +131,23 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
       return;
     }
     const session = sessionFor(request, 'origin');
-    const raw = await readRaw(request);
     const contentType = request.headers['content-type'];
-    const parsed =
-      contentType !== undefined && isMultipart(contentType)
-        ? await parseMultipartBody(raw, contentType)
-        : parseJsonBody(raw);
+    const multipart = contentType !== undefined && isMultipart(contentType);
+    let raw: Buffer;
+    try {
+      raw = await readLimited(request, endpointBodyLimit(bodyLimits, name, multipart));
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) throw error;
+      session.calls.push({
+        endpoint: name,
+        contentType: contentType ?? null,
+        body: { kind: 'unreadable', text: '', error: error.message },
+      });
+      refuseTooLarge(response, error);
+      options.onCall?.(name, 413);
+      return;
+    }
+    const parsed = multipart ? await parseMultipartBody(raw, contentType) : parseJsonBody(raw);
     session.calls.push({ endpoint: name, contentType: contentType ?? null, body: parsed.logged });
 
     const met = session.takeFault(name);
@@ -155,7 +176,46 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
     options.onCall?.(name, answer.status);
   }
 
+  async function handleControlRoute(
+    request: IncomingMessage,
+    response: ServerResponse,
+    url: URL,
+  ): Promise<void> {
+    // Tests drive the double from Node on this machine; a web page (which always sends its
+    // origin with a POST or a CORS read) or another machine must not reseed or read it.
+    if (!isControlCaller(request.socket.remoteAddress, request.headers.origin)) {
+      request.resume();
+      send(response, envelopeAnswer(failure('The control API answers local tests only.'), 403));
+      return;
+    }
+    let body: string;
+    try {
+      body = (await readLimited(request, bodyLimits.control)).toString('utf8');
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) throw error;
+      refuseTooLarge(response, error);
+      return;
+    }
+    send(
+      response,
+      handleControl(
+        url.pathname.slice('/control/'.length),
+        request.method ?? 'GET',
+        url.searchParams,
+        body,
+        sessionFor(request, SESSION_HEADER),
+      ),
+    );
+  }
+
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = new URL(request.url ?? '/', 'http://backend-double');
+    const path = url.pathname;
+    // No CORS headers here: no page may call the control API.
+    if (path.startsWith('/control/')) {
+      await handleControlRoute(request, response, url);
+      return;
+    }
     for (const [header, value] of Object.entries(CORS_HEADERS)) response.setHeader(header, value);
     if (request.method === 'OPTIONS') {
       response.setHeader(
@@ -165,23 +225,8 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
       response.writeHead(204).end();
       return;
     }
-    const url = new URL(request.url ?? '/', 'http://backend-double');
-    const path = url.pathname;
     if (path.startsWith('/api/')) {
       await handleApi(request, response, path.slice('/api/'.length));
-    } else if (path.startsWith('/control/')) {
-      const body = (await readRaw(request)).toString('utf8');
-      const session = sessionFor(request, SESSION_HEADER);
-      send(
-        response,
-        handleControl(
-          path.slice('/control/'.length),
-          request.method ?? 'GET',
-          url.searchParams,
-          body,
-          session,
-        ),
-      );
     } else if (path === '/legal-terms') {
       send(response, { status: 200, contentType: 'text/html; charset=utf-8', body: legalTerms });
     } else if (path.startsWith('/media/')) {
