@@ -1,11 +1,14 @@
 import type { AudioPlayer } from './audioPlayer';
 import type { AudioRecorder } from './audioRecorder';
 import type { CrashReporting } from './crashReporting';
+import type { FileDownloads } from './fileDownloads';
+import type { Files } from './files';
 import type { HttpTransport } from './http';
 import type { Identity } from './identity';
 import type { AppLifecycle, BackButton } from './lifecycle';
 import type { PushMessaging } from './messaging';
 import type { Orientation } from './orientation';
+import type { RuntimePermissions } from './permissions';
 import type { PlatformInfo } from './platformInfo';
 import type { Preferences } from './preferences';
 import type { Share } from './share';
@@ -24,6 +27,11 @@ export interface AppServices {
   readonly identity: Identity;
   readonly platform: PlatformInfo;
   readonly share: Share;
+  /** The app's own folder on the device. */
+  readonly files: Files;
+  /** Downloads into those files. */
+  readonly downloads: FileDownloads;
+  readonly permissions: RuntimePermissions;
   /** A new player or recorder for each screen that plays or records. */
   readonly createAudioPlayer: () => AudioPlayer;
   readonly createAudioRecorder: () => AudioRecorder;

@@ -10,9 +10,12 @@ import { createAudioRecorder } from './audioRecorder';
 import { BrowserBackButton, PageVisibilityLifecycle } from './browserLifecycle';
 import { createCrashReporting } from './crashReporting';
 import { FetchHttpTransport } from './fetchHttpTransport';
+import { StreamingFileDownloads } from './fileDownloads';
+import { createFiles } from './filesCapacitor';
 import { createIdentity } from './identityFactory';
 import { createPushMessaging } from './messaging';
 import { NativeAppLifecycle, NativeBackButton } from './nativeLifecycle';
+import { createRuntimePermissions } from './permissions';
 import { devicePlatformInfo } from './platformInfo';
 import { PreferencesStore } from './preferencesStore';
 import { createShare } from './share';
@@ -33,6 +36,7 @@ export async function createAppServices(): Promise<AppServices> {
       ? { storage: new SecureStringStorage(SecureStorage), keys: SECURE_KEYS }
       : undefined,
   });
+  const files = createFiles();
   return {
     preferences,
     http: new FetchHttpTransport({
@@ -48,6 +52,9 @@ export async function createAppServices(): Promise<AppServices> {
     identity: createIdentity(),
     platform: devicePlatformInfo,
     share: createShare(),
+    files,
+    downloads: new StreamingFileDownloads((url, init) => fetch(url, init), files),
+    permissions: createRuntimePermissions(),
     createAudioPlayer,
     createAudioRecorder,
   };

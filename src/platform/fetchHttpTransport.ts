@@ -87,7 +87,7 @@ function withDeadline<T>(
   });
 }
 
-function networkError(error: unknown): HttpNetworkError {
+export function networkError(error: unknown): HttpNetworkError {
   const reason = error instanceof Error ? error.message : String(error);
   return new HttpNetworkError(`The server could not be reached: ${reason}`, { cause: error });
 }

@@ -4,12 +4,15 @@ import { FakeAudioPlayer } from './FakeAudioPlayer';
 import { FakeAudioRecorder } from './FakeAudioRecorder';
 import { FakeBackButton } from './FakeBackButton';
 import { FakeCrashReporting } from './FakeCrashReporting';
+import { FakeFileDownloads } from './FakeFileDownloads';
 import { FakeHttpTransport } from './FakeHttpTransport';
 import { FakeIdentity } from './FakeIdentity';
 import { FakeLifecycle } from './FakeLifecycle';
 import { FakeOrientation } from './FakeOrientation';
 import { FakePushMessaging } from './FakePushMessaging';
+import { FakeRuntimePermissions } from './FakeRuntimePermissions';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
+import { MemoryFiles } from './MemoryFiles';
 import { MemoryPreferences } from './MemoryPreferences';
 
 /**
@@ -17,6 +20,7 @@ import { MemoryPreferences } from './MemoryPreferences';
  * reference to them: `fakeAppServices({ preferences: new MemoryPreferences({ token: 'abc' }) })`.
  */
 export function fakeAppServices(overrides: Partial<AppServices> = {}): AppServices {
+  const files = new MemoryFiles();
   return {
     preferences: new MemoryPreferences(),
     http: new FakeHttpTransport(),
@@ -29,6 +33,9 @@ export function fakeAppServices(overrides: Partial<AppServices> = {}): AppServic
     identity: new FakeIdentity(),
     platform: { isIOS: () => false },
     share: { shareText: () => Promise.resolve('shared') },
+    files,
+    downloads: new FakeFileDownloads(files),
+    permissions: new FakeRuntimePermissions(),
     createAudioPlayer: () => new FakeAudioPlayer(),
     createAudioRecorder: () => new FakeAudioRecorder(),
     ...overrides,

@@ -27,11 +27,25 @@ export type ShellEntry =
 const VOICE = 'voice messages in the chat and the recitation recording';
 const LINKS = 'links in push messages, opened by the URL launcher';
 const BACKUP = 'the sign-in token and the store stay on the phone';
+const PERMISSIONS = 'the runtime permission request of the Send, discussion and approved tabs';
+const VERSE_FOLDER = 'the verse and recording files on external storage, on older systems';
+const PICKING = 'picking a video or a profile picture';
 
 export const SHELL_ENTRIES: readonly ShellEntry[] = [
   { kind: 'androidPermission', name: 'android.permission.INTERNET', usedBy: 'the backend' },
   { kind: 'androidPermission', name: 'android.permission.RECORD_AUDIO', usedBy: VOICE },
   { kind: 'androidPermission', name: 'android.permission.MODIFY_AUDIO_SETTINGS', usedBy: VOICE },
+  { kind: 'androidPermission', name: 'android.permission.CAMERA', usedBy: PERMISSIONS },
+  {
+    kind: 'androidPermission',
+    name: 'android.permission.READ_EXTERNAL_STORAGE',
+    usedBy: VERSE_FOLDER,
+  },
+  {
+    kind: 'androidPermission',
+    name: 'android.permission.WRITE_EXTERNAL_STORAGE',
+    usedBy: VERSE_FOLDER,
+  },
   { kind: 'androidQuery', action: 'android.intent.action.VIEW', scheme: 'https', usedBy: LINKS },
   { kind: 'androidQuery', action: 'android.intent.action.VIEW', scheme: 'http', usedBy: LINKS },
   { kind: 'androidQuery', action: 'android.intent.action.VIEW', scheme: 'mailto', usedBy: LINKS },
@@ -48,6 +62,8 @@ export const SHELL_ENTRIES: readonly ShellEntry[] = [
     usedBy: BACKUP,
   },
   { kind: 'iosUsageText', key: 'NSMicrophoneUsageDescription', usedBy: VOICE },
+  { kind: 'iosUsageText', key: 'NSCameraUsageDescription', usedBy: PERMISSIONS },
+  { kind: 'iosUsageText', key: 'NSPhotoLibraryUsageDescription', usedBy: PICKING },
   { kind: 'iosQueriedScheme', scheme: 'https', usedBy: LINKS },
   { kind: 'iosQueriedScheme', scheme: 'http', usedBy: LINKS },
   { kind: 'iosQueriedScheme', scheme: 'mailto', usedBy: LINKS },

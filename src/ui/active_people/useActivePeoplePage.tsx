@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { MentorModel } from '@/data/models/people';
 import { keptMentors, unreadTotal as sumUnread } from '@/ui/active_people/mentorListRules';
 import { ChatPage } from '@/ui/chat/ChatPage';
+import { usePermissionRequestAtStart } from '@/ui/common/usePermissionRequestAtStart';
 import { useNavigator } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';
 import { useNetworkApi } from '@/ui/useNetworkApi';
@@ -13,6 +14,7 @@ export function useActivePeoplePage(totalCountUpdater: (total: number) => void) 
   const { preferences } = useAppServices();
   const navigator = useNavigator();
   const createApi = useNetworkApi();
+  usePermissionRequestAtStart();
   // Absent while loading.
   const [mentorList, setMentorList] = useState<MentorModel[] | undefined>(undefined);
   const unreadTotal = useRef(0);

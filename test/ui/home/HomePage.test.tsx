@@ -7,6 +7,7 @@ import { HomePage } from '@/ui/home/HomePage';
 import { FakeHttpTransport, jsonAnswer } from '../../fakes/FakeHttpTransport';
 import { FakeLifecycle } from '../../fakes/FakeLifecycle';
 import { FakePushMessaging } from '../../fakes/FakePushMessaging';
+import { FakeRuntimePermissions } from '../../fakes/FakeRuntimePermissions';
 import { renderWithApp } from '../renderWithApp';
 
 const mentors = (...unread: number[]) =>
@@ -41,6 +42,24 @@ function renderHome(unread: number[]) {
 }
 
 describe('HomePage', () => {
+  it.each([
+    ['a signed-in user', { token: 'tok-1', userid: '7' }],
+    ['a guest', { token: '', userid: '', userRole: '2' }],
+  ])(
+    'asks for the four permissions from the Send and discussion tabs for %s',
+    async (_who, stored) => {
+      const permissions = new FakeRuntimePermissions('denied');
+      renderWithApp(<HomePage />, { stored, services: { permissions } });
+      await waitFor(() => {
+        expect(permissions.requests).toHaveLength(2);
+      });
+      expect(permissions.requests).toEqual([
+        ['phone', 'storage', 'camera', 'microphone'],
+        ['phone', 'storage', 'camera', 'microphone'],
+      ]);
+    },
+  );
+
   it.each([
     [[2, 0, 5], '7'],
     [[1234], '1.2K'],

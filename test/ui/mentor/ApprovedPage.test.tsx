@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ApprovedPage } from '@/ui/mentor/approvepage/ApprovedPage';
 
+import { FakeRuntimePermissions } from '../../fakes/FakeRuntimePermissions';
 import { renderWithApp } from '../renderWithApp';
 import { type JsonBody, mentorBackend, pendingJson, toasts } from './mentorFixtures';
 
@@ -31,11 +32,12 @@ function renderApprovals(overrides: Record<string, (body: JsonBody) => unknown> 
     },
     ...overrides,
   });
+  const permissions = new FakeRuntimePermissions();
   const app = renderWithApp(<ApprovedPage />, {
     stored: STORED,
-    services: { http: backend.http },
+    services: { http: backend.http, permissions },
   });
-  return { ...app, ...backend };
+  return { ...app, ...backend, permissions };
 }
 
 beforeEach(() => {
@@ -165,16 +167,18 @@ describe('the pending list', () => {
 });
 
 describe('the approved list', () => {
-  it('loads only when its tab is first shown, and a row opens the conversation', async () => {
-    const { sent } = renderApprovals();
+  it('loads and asks for permissions only when its tab is first shown; a row opens the conversation', async () => {
+    const { sent, permissions } = renderApprovals();
     await screen.findByText('Al-Fatiha');
     expect(sent('mentorPosts').map((body) => body.status)).toEqual(['Pending']);
+    expect(permissions.requests).toHaveLength(0);
 
     await userEvent.click(screen.getByRole('tab', { name: 'APPROVED' }));
     expect(await screen.findByText('Done')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: 'FEED' }));
     await userEvent.click(screen.getByRole('tab', { name: 'APPROVED' }));
     expect(sent('mentorPosts').map((body) => body.status)).toEqual(['Pending', 'Approved']);
+    expect(permissions.requests).toEqual([['phone', 'storage', 'camera', 'microphone']]);
 
     await userEvent.click(screen.getByText('Done'));
     expect(await screen.findByTestId('chat-page')).toBeInTheDocument();

@@ -1,6 +1,7 @@
 import type { MentorPostsResponse } from '@/data/models/mentor';
 import { ChatPage } from '@/ui/chat/ChatPage';
 import type { ImageRetryPolicy } from '@/ui/common/NetworkImage';
+import { usePermissionRequestAtStart } from '@/ui/common/usePermissionRequestAtStart';
 import { SubmissionEntry } from '@/ui/mentor/approvepage/SubmissionEntry';
 import { SubmissionListView } from '@/ui/mentor/approvepage/SubmissionListView';
 import { useSubmissionList } from '@/ui/mentor/approvepage/useSubmissionList';
@@ -13,6 +14,7 @@ const THUMBNAIL_POLICY: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
 export function ApprovedTabPage() {
   const navigator = useNavigator();
   const list = useSubmissionList('Approved');
+  usePermissionRequestAtStart();
   const openChat = (post: MentorPostsResponse) => {
     void navigator.push(<ChatPage post={post} fromMentor />);
   };
