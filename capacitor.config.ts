@@ -7,7 +7,10 @@ const config: CapacitorConfig = {
   appName: Constants.APP_NAME,
   webDir: 'dist',
   plugins: {
-    FirebaseAuthentication: { skipNativeAuth: false, providers: ['facebook.com', 'google.com', 'apple.com', 'phone'] },
+    FirebaseAuthentication: {
+      skipNativeAuth: false,
+      providers: ['facebook.com', 'google.com', 'apple.com', 'phone'],
+    },
   },
 };
 

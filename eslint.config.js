@@ -1,17 +1,47 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const forbid = (...layers) => ({
-  patterns: layers.flatMap((layer) => [
-    { group: [`@/${layer}`, `@/${layer}/*`], message: `This layer may not import from src/${layer}.` },
-    { group: [`**/${layer}/*`, `../${layer}`, `../../${layer}`], message: `This layer may not import from src/${layer}.` },
-  ]),
-});
+const layerMessage = (layer) => `This layer may not import from src/${layer}.`;
+
+/** Import rules that keep one layer off others; type-only imports pass where `types` says. */
+const forbid = (layers, { types = false } = {}) => [
+  'error',
+  {
+    patterns: layers.flatMap((layer) => [
+      {
+        group: [`@/${layer}`, `@/${layer}/*`],
+        message: layerMessage(layer),
+        allowTypeImports: types,
+      },
+      {
+        group: [`**/${layer}/*`, `../${layer}`, `../../${layer}`],
+        message: layerMessage(layer),
+        allowTypeImports: types,
+      },
+    ]),
+  },
+];
+
+// Screens that the layout places outside src/ui.
+const SCREENS_OUTSIDE_UI = ['src/utils/termsConditions.tsx', 'src/localization/openAlertBox2.tsx'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'ios', 'coverage', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'node_modules',
+      'android',
+      'ios',
+      'coverage',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
@@ -19,11 +49,33 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.browser },
     },
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      // The one loop allowed: another user's profile opens their posts and followers, both of
+      // which open profiles again. The cycle rule does not follow imports into this page.
+      'import-x/ignore': ['src/ui/profile/UserAccountPage\\.tsx$'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })],
+    },
     rules: {
       'no-console': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // Packages, then the `@/` alias, then relative paths, each block apart; style and other
+      // side-effect imports stay where they stand.
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {
@@ -33,11 +85,47 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', { selector: "MemberExpression[object.type='MetaProperty'][property.name='env']", message: 'Read build settings through src/config.ts.' }] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Read build settings through src/config.ts.',
+        },
+      ],
+    },
   },
   { files: ['src/config.ts'], rules: { 'no-restricted-syntax': 'off' } },
-  { files: ['src/platform/**'], rules: { 'no-restricted-imports': ['error', forbid('ui', 'data', 'utils', 'localization')] } },
-  { files: ['src/data/**'], rules: { 'no-restricted-imports': ['error', forbid('ui')] } },
+  {
+    files: ['src/platform/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': forbid(['ui', 'data', 'utils', 'localization']),
+    },
+  },
+  { files: ['src/data/**'], rules: { '@typescript-eslint/no-restricted-imports': forbid(['ui']) } },
+  {
+    files: ['src/utils/**', 'src/localization/**'],
+    ignores: SCREENS_OUTSIDE_UI,
+    rules: { '@typescript-eslint/no-restricted-imports': forbid(['ui', 'data'], { types: true }) },
+  },
+  {
+    // A shared piece serves every area and imports none of them.
+    files: ['src/ui/common/**', 'src/ui/navigation/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/ui/*/**', '!@/ui/common/**', '!@/ui/navigation/**'],
+              message: 'A shared piece may not import a screen area.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  { files: ['src/ui/profile/UserAccountPage.tsx'], rules: { 'import-x/no-cycle': 'off' } },
   { files: ['src/platform/logger.ts'], rules: { 'no-console': 'off' } },
   {
     files: ['*.js', '*.mjs', 'scripts/**', 'backend-double/**', 'e2e/**', '*.config.ts'],

@@ -18,9 +18,9 @@ import {
   readLimited,
 } from './bodyLimits';
 import { handleControl, isControlCaller } from './control';
-import { type Envelope, failure } from './envelope';
 import { endpoints as defaultEndpoints } from './endpoints';
 import type { EndpointContext, EndpointTable } from './endpoints/types';
+import { type Envelope, failure } from './envelope';
 import { DEFAULT_MEDIA_DIR, serveMedia } from './media';
 import { DEFAULT_SESSION, type Fault, SESSION_HEADER } from './protocol';
 import { ReadError } from './read';

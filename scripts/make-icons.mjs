@@ -76,7 +76,10 @@ const inRoundRect = (x0, y0, x1, y1, radius) => (x, y) => {
   const dy = Math.max(y0 + radius - y, 0, y - (y1 - radius));
   return x >= x0 && x <= x1 && y >= y0 && y <= y1 && dx * dx + dy * dy <= radius * radius;
 };
-const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
+const union =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
 const minus = (shape, hole) => (x, y) => shape(x, y) && !hole(x, y);
 
 /** Shapes are drawn on a 24-unit grid and supersampled. */
@@ -94,14 +97,39 @@ const rasterise = (shape) => (px, py) => {
 const icons = {
   discussion: union(
     minus(inRoundRect(2, 3, 17, 14, 3), inRoundRect(3.6, 4.6, 15.4, 12.4, 1.6)),
-    inPolygon([[5, 13.5], [9, 13.5], [5, 17.5]]),
+    inPolygon([
+      [5, 13.5],
+      [9, 13.5],
+      [5, 17.5],
+    ]),
     inRoundRect(9, 9, 22, 18, 3),
-    inPolygon([[16, 17.5], [20, 17.5], [20, 21]]),
+    inPolygon([
+      [16, 17.5],
+      [20, 17.5],
+      [20, 21],
+    ]),
   ),
-  send: inPolygon([[2, 21], [23, 12], [2, 3], [2, 10], [17, 12], [2, 14]]),
+  send: inPolygon([
+    [2, 21],
+    [23, 12],
+    [2, 3],
+    [2, 10],
+    [17, 12],
+    [2, 14],
+  ]),
   feed_tilawah: union(
-    inPolygon([[1.5, 5], [11, 7], [11, 21], [1.5, 19]]),
-    inPolygon([[22.5, 5], [13, 7], [13, 21], [22.5, 19]]),
+    inPolygon([
+      [1.5, 5],
+      [11, 7],
+      [11, 21],
+      [1.5, 19],
+    ]),
+    inPolygon([
+      [22.5, 5],
+      [13, 7],
+      [13, 21],
+      [22.5, 19],
+    ]),
   ),
   feed_tafseer: union(
     minus(inCircle(12, 12, 10.5), inCircle(12, 12, 8.7)),
@@ -113,19 +141,44 @@ const icons = {
 const person = union(inCircle(12, 9, 4.2), inRoundRect(4.5, 14.5, 19.5, 24, 6));
 const eye = minus(
   union(
-    inPolygon([[1, 12], [6, 6.5], [12, 5], [18, 6.5], [23, 12], [18, 17.5], [12, 19], [6, 17.5]]),
+    inPolygon([
+      [1, 12],
+      [6, 6.5],
+      [12, 5],
+      [18, 6.5],
+      [23, 12],
+      [18, 17.5],
+      [12, 19],
+      [6, 17.5],
+    ]),
   ),
   minus(inCircle(12, 12, 5), inCircle(12, 12, 2.6)),
 );
 const flag = union(
   inRoundRect(4, 2.5, 6, 22, 1),
-  inPolygon([[6, 3.5], [20, 3.5], [16.5, 8.5], [20, 13.5], [6, 13.5]]),
+  inPolygon([
+    [6, 3.5],
+    [20, 3.5],
+    [16.5, 8.5],
+    [20, 13.5],
+    [6, 13.5],
+  ]),
 );
 
 /** Pictures in one colour, some on a filled background. */
 const singles = [
-  { name: 'default_profilepic', shape: person, rgb: [255, 255, 255], background: { shape: rasterise(inCircle(12, 12, 12)), rgb: [189, 189, 189] } },
-  { name: 'profile_pic_rect', shape: person, rgb: [255, 255, 255], background: { shape: rasterise(inRoundRect(0, 0, 24, 24, 3)), rgb: [189, 189, 189] } },
+  {
+    name: 'default_profilepic',
+    shape: person,
+    rgb: [255, 255, 255],
+    background: { shape: rasterise(inCircle(12, 12, 12)), rgb: [189, 189, 189] },
+  },
+  {
+    name: 'profile_pic_rect',
+    shape: person,
+    rgb: [255, 255, 255],
+    background: { shape: rasterise(inRoundRect(0, 0, 24, 24, 3)), rgb: [189, 189, 189] },
+  },
   { name: 'view_count', shape: eye, rgb: [255, 255, 255] },
   { name: 'report_video', shape: flag, rgb: [255, 255, 255] },
 ];

@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
+import { appRoutes } from '@/appRoutes';
 import { config } from '@/config';
 import { chooseFirstScreen, type StoredSignIn } from '@/firstScreen';
 import type { AppModel } from '@/localization/appModel';
@@ -65,6 +66,7 @@ export function MyApp({ services, model }: { services: AppServices; model: AppMo
                 {config.testHooks && <ScreenTestHooks />}
               </>
             }
+            routes={appRoutes}
             backButton={services.backButton}
           />
         </IonApp>

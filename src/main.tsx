@@ -25,7 +25,9 @@ const log = createLogger('main');
 /** Errors nobody caught are recorded with crash reporting; the app goes on. */
 function reportUncaughtErrors(services: AppServices): void {
   window.addEventListener('error', (event) => {
-    void services.crashReporting.recordError(event.error ?? event.message, { reason: 'uncaught error' });
+    void services.crashReporting.recordError(event.error ?? event.message, {
+      reason: 'uncaught error',
+    });
   });
   window.addEventListener('unhandledrejection', (event) => {
     void services.crashReporting.recordError(event.reason, { reason: 'unhandled rejection' });

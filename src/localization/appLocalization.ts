@@ -1,5 +1,5 @@
-import { isLanguageCode, type LanguageCode, lookupText } from '@/localization/textTable';
 import type { TextKey } from '@/localization/texts/en';
+import { isLanguageCode, type LanguageCode, lookupText } from '@/localization/textTable';
 
 /**
  * The language part of a locale: "en-GB" and "ar_EG" are served by "en" and "ar". Locale

@@ -16,7 +16,8 @@ export interface CrashReporting {
 }
 
 function describe(error: unknown): { message: string; stack?: string } {
-  if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack };
+  if (error instanceof Error)
+    return { message: `${error.name}: ${error.message}`, stack: error.stack };
   return { message: String(error) };
 }
 
@@ -28,7 +29,9 @@ class NativeCrashReporting implements CrashReporting {
   async recordError(error: unknown, report: CrashReport = {}): Promise<void> {
     const { message } = describe(error);
     const context = [report.reason, ...(report.information ?? [])].filter(Boolean).join('\n');
-    await FirebaseCrashlytics.recordException({ message: context ? `${message}\n${context}` : message });
+    await FirebaseCrashlytics.recordException({
+      message: context ? `${message}\n${context}` : message,
+    });
   }
 }
 

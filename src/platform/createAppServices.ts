@@ -18,8 +18,8 @@ import { NativeAppLifecycle, NativeBackButton } from './nativeLifecycle';
 import { createRuntimePermissions } from './permissions';
 import { devicePlatformInfo } from './platformInfo';
 import { PreferencesStore } from './preferencesStore';
-import { createShare } from './share';
 import { ScreenOrientationLock } from './screenOrientation';
+import { createShare } from './share';
 import { CapacitorPreferencesStorage, SecureStringStorage } from './storageBackends';
 import { createUrlLauncher } from './urlLauncher';
 

@@ -6,9 +6,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 
 import { requireUser } from '../../backend-double/auth';
 import { BackendControl } from '../../backend-double/controlClient';
-import { success } from '../../backend-double/envelope';
 import { harnessEndpoints } from '../../backend-double/endpoints/harness';
 import type { EndpointTable } from '../../backend-double/endpoints/types';
+import { success } from '../../backend-double/envelope';
 import { loadSeedFile, MENTOR_ROLE, type Seed, type UserRecord } from '../../backend-double/seed';
 import { type BackendDouble, startBackendDouble } from '../../backend-double/server';
 

@@ -10,6 +10,7 @@ import {
 } from '@/platform/identity';
 import { BrowserIdentity } from '@/platform/identityBrowser';
 import type { ScriptedSignIn } from '@/platform/identityScriptable';
+
 import { FakeIdentity, identityUser } from '../fakes/FakeIdentity';
 
 type Call = [string, (identity: Identity) => Promise<unknown>];

@@ -5,12 +5,13 @@ import { AppModel } from '@/localization/appModel';
 import { AppModelProvider } from '@/localization/AppModelProvider';
 import type { AppServices } from '@/platform/AppServices';
 import type { PreferenceValue } from '@/platform/preferences';
-import { NavigatorProvider, type Navigator, useNavigator } from '@/ui/navigation';
+import { NavigatorProvider, type Navigator, type RouteTable, useNavigator } from '@/ui/navigation';
 import { AppServicesProvider } from '@/ui/services';
 
-import { FakeBackButton } from '../fakes/FakeBackButton';
 import { fakeAppServices } from '../fakes/fakeAppServices';
+import { FakeBackButton } from '../fakes/FakeBackButton';
 import { MemoryPreferences } from '../fakes/MemoryPreferences';
+import { stubRoutes } from './stubRoutes';
 
 export interface RenderedApp {
   services: AppServices;
@@ -24,7 +25,12 @@ export interface RenderedApp {
 /** Renders `root` as the first page of the app's providers, with fake services. */
 export function renderWithApp(
   root: ReactElement,
-  options: { stored?: Record<string, PreferenceValue>; services?: Partial<AppServices> } = {},
+  options: {
+    stored?: Record<string, PreferenceValue>;
+    services?: Partial<AppServices>;
+    /** The screens the whole-stack moves open; marks by default. */
+    routes?: RouteTable;
+  } = {},
 ): RenderedApp {
   const preferences = new MemoryPreferences(options.stored);
   const backButton = new FakeBackButton();
@@ -38,7 +44,11 @@ export function renderWithApp(
   render(
     <AppServicesProvider services={services}>
       <AppModelProvider model={model}>
-        <NavigatorProvider root={<CaptureNavigator />} backButton={backButton} />
+        <NavigatorProvider
+          root={<CaptureNavigator />}
+          routes={options.routes ?? stubRoutes}
+          backButton={backButton}
+        />
       </AppModelProvider>
     </AppServicesProvider>,
   );

@@ -1,10 +1,10 @@
+import { errorName, showIfUnavailable } from '@/data/auth/providerFailures';
 import {
   type ProviderSignInServices,
   type ProviderSignInUi,
   signInServer,
 } from '@/data/auth/providerSignInServer';
 import { firebaseUidOf, hasUidSource } from '@/data/auth/providerValues';
-import { errorName, showIfUnavailable } from '@/data/auth/providerFailures';
 import type { IdentityUser, SignInOutcome } from '@/platform/identity';
 import { createLogger } from '@/platform/logger';
 

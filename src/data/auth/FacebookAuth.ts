@@ -1,10 +1,10 @@
+import { showIfUnavailable } from '@/data/auth/providerFailures';
 import {
   type ProviderSignInServices,
   type ProviderSignInUi,
   signInServer,
 } from '@/data/auth/providerSignInServer';
 import { firebaseUidOf, hasUidSource } from '@/data/auth/providerValues';
-import { showIfUnavailable } from '@/data/auth/providerFailures';
 import { IdentityProviderError, type IdentityUser, type SignInOutcome } from '@/platform/identity';
 
 /** Shown when Firebase refuses a Facebook credential, which it does mostly for this reason. */

@@ -1,12 +1,12 @@
 import { errorName } from '@/data/auth/providerFailures';
-import type { SignInUi } from '@/data/auth/signInUi';
 import {
   type ProviderType,
   providerProfile,
   registrationRequest,
 } from '@/data/auth/providerValues';
-import type { NetworkApi } from '@/data/networking/NetworkApi';
+import type { SignInUi } from '@/data/auth/signInUi';
 import { failureMessage } from '@/data/networking/envelope';
+import type { NetworkApi } from '@/data/networking/NetworkApi';
 import type { Identity, IdentityUser } from '@/platform/identity';
 import { createLogger } from '@/platform/logger';
 import type { Preferences } from '@/platform/preferences';

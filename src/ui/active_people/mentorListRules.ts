@@ -1,4 +1,5 @@
 import type { MentorModel } from '@/data/models/people';
+import { compactNumberText } from '@/ui/common/counts';
 
 /**
  * The mentors the tab shows: with a stored language only those of exactly that language, in
@@ -12,10 +13,6 @@ export function keptMentors(
   return mentorList.filter((mentor) => mentor.language === language);
 }
 
-export function unreadTotal(mentorList: readonly MentorModel[]): number {
-  return mentorList.reduce((total, mentor) => total + (mentor.unReadCount ?? 0), 0);
-}
-
 export const ONLINE_COLOUR = '#388E3C';
 export const OFFLINE_COLOUR = '#FF7043';
 
@@ -27,10 +24,8 @@ export function onlineColour(mentor: MentorModel): string {
   return isMentorOnline(mentor) ? ONLINE_COLOUR : OFFLINE_COLOUR;
 }
 
-const compactCount = new Intl.NumberFormat('en', { notation: 'compact' });
-
 /** The badge's text: the unread count in the English compact form, or none for 0. */
 export function mentorBadgeText(mentor: MentorModel): string {
   const count = mentor.unReadCount ?? 0;
-  return count === 0 ? '' : compactCount.format(count);
+  return count === 0 ? '' : compactNumberText(count);
 }

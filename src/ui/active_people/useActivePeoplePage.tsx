@@ -1,8 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { MentorModel } from '@/data/models/people';
-import { keptMentors, unreadTotal as sumUnread } from '@/ui/active_people/mentorListRules';
+import { keptMentors } from '@/ui/active_people/mentorListRules';
 import { ChatPage } from '@/ui/chat/ChatPage';
+import { unreadTotal as sumUnread } from '@/ui/common/counts';
 import { usePermissionRequestAtStart } from '@/ui/common/usePermissionRequestAtStart';
 import { useNavigator } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';

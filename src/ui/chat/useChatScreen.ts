@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { AddInboxMessage, GetMessagesThreads } from '@/data/models/requests';
+import { useTranslation } from '@/localization/AppModelProvider';
 import type { RecordedAudio } from '@/platform/audioRecorder';
 import { createLogger } from '@/platform/logger';
 import { notificationBody, type PushMessage } from '@/platform/messaging';
@@ -15,7 +16,6 @@ import {
 import { useToast } from '@/ui/common/useToast';
 import { useNavigator } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';
-import { useTranslation } from '@/localization/AppModelProvider';
 import { useNetworkApi } from '@/ui/useNetworkApi';
 import { SharedPreferenceUtils } from '@/utils/sharedPreferenceUtils';
 

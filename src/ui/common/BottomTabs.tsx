@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from 'react';
 
-import { unreadBadgeText } from '@/ui/home/homeRules';
+import { unreadBadgeText } from '@/ui/common/counts';
 
 import './BottomTabs.css';
 

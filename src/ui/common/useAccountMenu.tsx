@@ -3,13 +3,12 @@ import { useState } from 'react';
 import { openAlertBox2 } from '@/localization/openAlertBox2';
 import type { Preferences } from '@/platform/preferences';
 import { type AccountMenuChoice, MoreOptionsDialog } from '@/ui/common/AccountMenu';
+import { isGuestToken } from '@/ui/common/guest';
 import { type PictureFallback, pictureSource } from '@/ui/common/NetworkImage';
 import { logoutUser, type SignOutOptions } from '@/ui/common/signOut';
-import { isGuestToken } from '@/ui/home/homeRules';
-import { MyaccountPage } from '@/ui/myaccount/MyaccountPage';
+import { useScreenSize } from '@/ui/common/useScreenSize';
 import { useNavigator } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';
-import { useScreenSize } from '@/ui/splash/useScreenSize';
 import { useNetworkApi } from '@/ui/useNetworkApi';
 import { RouteUtils } from '@/utils/routeUtils';
 import { SharedPreferenceUtils } from '@/utils/sharedPreferenceUtils';
@@ -77,7 +76,7 @@ export function useAccountMenu({
       RouteUtils.splashGuestPage(navigator);
       return;
     }
-    void navigator.push(<MyaccountPage imageUpdater={imageUpdater} />);
+    void navigator.push(navigator.routes.ownAccount(imageUpdater));
   };
 
   const openAlertBox = async () => {

@@ -1,8 +1,7 @@
-/** A count as the backend sends it: the decimal text of an integer. */
-const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
+import { isWholeNumberText } from '@/ui/common/counts';
 
 function parsed(count: string): bigint | undefined {
-  return DECIMAL_INTEGER.test(count) ? BigInt(count.trim()) : undefined;
+  return isWholeNumberText(count) ? BigInt(count.trim()) : undefined;
 }
 
 /**

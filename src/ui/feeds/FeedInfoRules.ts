@@ -1,5 +1,5 @@
 import type { PostModel } from '@/data/models/posts';
-import { isGuestToken } from '@/ui/home/homeRules';
+import { isGuestToken } from '@/ui/common/guest';
 
 /** What a viewer lets a person do; only the sounds list is open to guests. */
 export type ViewerAction =

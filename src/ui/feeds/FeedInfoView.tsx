@@ -10,6 +10,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
+import { compactCountText } from '@/ui/common/counts';
 import {
   DEFAULT_PROFILE_PICTURE,
   REPORT_PICTURE,
@@ -17,7 +18,6 @@ import {
   VIEW_COUNT_PICTURE,
 } from '@/ui/feeds/FeedInfoAssets';
 import type { SwipeDirection } from '@/ui/feeds/FeedInfoRules';
-import { compactCountText } from '@/ui/feeds/feedRules';
 import { useFeedInfoSwipe } from '@/ui/feeds/useFeedInfoSwipe';
 import type { ViewerDetails } from '@/ui/feeds/useFeedInfoViewer';
 import { AspectRatioVideo } from '@/ui/feeds/videoPlayerWorking/AspectRatioVideo';

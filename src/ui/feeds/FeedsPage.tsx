@@ -13,13 +13,13 @@ import { search } from 'ionicons/icons';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
+import { FEED_TILE_LOOK } from '@/ui/common/ChildItem';
+import { PagedGridEnd, PostGrid } from '@/ui/common/PostGrid';
+import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
-import { FEED_TILE_LOOK } from '@/ui/feeds/ChildItem';
-import { PagedGridEnd, PostGrid } from '@/ui/feeds/PostGrid';
 import { SortSelector } from '@/ui/feeds/SortSelector';
 import { useFeedsPage } from '@/ui/feeds/useFeedsPage';
-import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 
 import './FeedsPage.css';
 

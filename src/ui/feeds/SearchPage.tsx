@@ -14,10 +14,10 @@ import type { PostModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
+import { FEED_TILE_LOOK } from '@/ui/common/ChildItem';
+import { PagedGridEnd, PostGrid } from '@/ui/common/PostGrid';
+import { SearchField } from '@/ui/common/SearchField';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
-import { FEED_TILE_LOOK } from '@/ui/feeds/ChildItem';
-import { PagedGridEnd, PostGrid } from '@/ui/feeds/PostGrid';
-import { SearchField } from '@/ui/feeds/SearchField';
 import { useSearchPage } from '@/ui/feeds/useSearchPage';
 
 import './SearchPage.css';

@@ -20,20 +20,6 @@ export function sortKeyLabel(key: SortKey, t: TranslationBase): string {
   }
 }
 
-const compactCount = new Intl.NumberFormat('en', { notation: 'compact' });
-
-// Surrounding blanks and a sign are allowed, as in the backend's own number texts.
-const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
-
-/**
- * A tile's count in the English compact form (1200 reads "1.2K"); absent is empty, and a text
- * that is not a whole number is shown as it stands.
- */
-export function compactCountText(count: string | undefined): string {
-  if (count === undefined) return '';
-  return WHOLE_NUMBER.test(count) ? compactCount.format(Number(count)) : count;
-}
-
 /** The list with `post` at `index`; unchanged when that place does not exist (any more). */
 export function postPutAt(
   list: PostModel[] | undefined,

@@ -1,6 +1,7 @@
 import { type UIEvent, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { PostModel } from '@/data/models/posts';
+import { isAtScrollEnd } from '@/ui/common/scrollEnd';
 import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
 import {
   type FeedState,
@@ -11,7 +12,6 @@ import {
   initialFeedState,
 } from '@/ui/feeds/feedPaging';
 import { applyReportedPosts, postsReplacedById, type SortKey } from '@/ui/feeds/feedRules';
-import { isAtScrollEnd } from '@/ui/feeds/scrollEnd';
 import { SearchPage } from '@/ui/feeds/SearchPage';
 import { useNavigator } from '@/ui/navigation';
 import { useNetworkApi } from '@/ui/useNetworkApi';

@@ -1,9 +1,9 @@
 import { type UIEvent, useEffect, useRef, useState } from 'react';
 
 import type { PostModel } from '@/data/models/posts';
+import { isAtScrollEnd } from '@/ui/common/scrollEnd';
 import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
 import { applyReportedPosts } from '@/ui/feeds/feedRules';
-import { isAtScrollEnd } from '@/ui/feeds/scrollEnd';
 import {
   initialSearchState,
   searchAnswerApplied,

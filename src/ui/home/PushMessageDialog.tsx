@@ -1,6 +1,6 @@
-import { useAppServices } from '@/ui/services';
-import { DialogActionButton, DialogCard } from '@/ui/navigation';
 import { type BodySegment, linkSegments, offersSignOut } from '@/ui/home/pushMessageText';
+import { DialogActionButton, DialogCard } from '@/ui/navigation';
+import { useAppServices } from '@/ui/services';
 
 import './PushMessageDialog.css';
 

@@ -2,8 +2,9 @@ import { useEffect, useEffectEvent, useState } from 'react';
 
 import { UpdateOnlineStatusRequest } from '@/data/models/requests';
 import { notificationBody, type PushMessage } from '@/platform/messaging';
-import { FIRST_TAB_INDEX, tabTapAction } from '@/ui/home/homeRules';
+import { unreadTotal } from '@/ui/common/counts';
 import { inBackground } from '@/ui/common/inBackground';
+import { FIRST_TAB_INDEX, tabTapAction } from '@/ui/home/homeRules';
 import { useNavigator } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';
 import { useNetworkApi } from '@/ui/useNetworkApi';
@@ -70,11 +71,7 @@ export function useHomePage() {
         .getMentorList()
         .then((answer) => {
           if (!isActive() || !answer.success) return;
-          const sum = (answer.data?.mentorList ?? []).reduce(
-            (total, mentor) => total + (mentor.unReadCount ?? 0),
-            0,
-          );
-          setUnreadCount(sum);
+          setUnreadCount(unreadTotal(answer.data?.mentorList ?? []));
         }),
       'Mentor list',
     );

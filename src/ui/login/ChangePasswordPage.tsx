@@ -3,8 +3,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { RegisterUserResponse } from '@/data/models/account';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { PasswordField } from '@/ui/common/PasswordField';
-import { useChangePasswordPage } from '@/ui/login/useChangePasswordPage';
 import { SignInTitleBar, SaveCheckButton } from '@/ui/common/SignInTitleBar';
+import { useChangePasswordPage } from '@/ui/login/useChangePasswordPage';
 
 import '@/ui/common/signInForms.css';
 

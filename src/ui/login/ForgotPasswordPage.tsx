@@ -3,8 +3,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { EmailEntryRow } from '@/ui/common/EmailEntryRow';
 import { NextActionButton } from '@/ui/common/NextActionButton';
-import { useForgotPasswordPage } from '@/ui/login/useForgotPasswordPage';
 import { SignInTitleBar } from '@/ui/common/SignInTitleBar';
+import { useForgotPasswordPage } from '@/ui/login/useForgotPasswordPage';
 
 import '@/ui/common/signInForms.css';
 

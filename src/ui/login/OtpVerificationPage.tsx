@@ -4,8 +4,8 @@ import type { RegisterUserResponse } from '@/data/models/account';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { NextActionButton } from '@/ui/common/NextActionButton';
 import { OtpCodeForm } from '@/ui/common/OtpCodeForm';
-import { useOtpVerificationPage } from '@/ui/login/useOtpVerificationPage';
 import { SignInTitleBar } from '@/ui/common/SignInTitleBar';
+import { useOtpVerificationPage } from '@/ui/login/useOtpVerificationPage';
 
 import '@/ui/common/signInForms.css';
 

@@ -2,8 +2,8 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { UpdateOnlineStatusRequest } from '@/data/models/requests';
 import { notificationBody, type PushMessage } from '@/platform/messaging';
+import { unreadTotal } from '@/ui/common/counts';
 import { inBackground } from '@/ui/common/inBackground';
-import { unreadTotal } from '@/ui/mentor/active_people/userListPaging';
 import { useNavigator } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';
 import { useNetworkApi } from '@/ui/useNetworkApi';

@@ -6,20 +6,23 @@ import type { BackButton } from '@/platform/lifecycle';
 import { NavigatorContext } from '@/ui/navigation/contexts';
 import { NavigationStack } from '@/ui/navigation/navigationStack';
 import { createNavigator } from '@/ui/navigation/navigator';
+import type { RouteTable } from '@/ui/navigation/routes';
 import { type EntryPosition, StackEntryView } from '@/ui/navigation/StackEntryView';
 
 interface Props {
   /** The first page; later changes of this prop are ignored, the stack owns the pages. */
   root: ReactElement;
+  /** The screens of the whole-stack moves; read once, like `root`. */
+  routes: RouteTable;
   backButton: BackButton;
   /** Told of every error that a page or dialog throws while rendering. */
   onError?: (error: unknown) => void;
 }
 
 /** Holds the app's one navigation stack and draws it: pages, and dialogs over them. */
-export function NavigatorProvider({ root, backButton, onError }: Props) {
+export function NavigatorProvider({ root, routes, backButton, onError }: Props) {
   const [stack] = useState(() => new NavigationStack(root));
-  const [navigator] = useState(() => createNavigator(stack));
+  const [navigator] = useState(() => createNavigator(stack, routes));
   const entries = useSyncExternalStore(stack.subscribe, stack.getEntries);
 
   useEffect(

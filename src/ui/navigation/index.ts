@@ -10,3 +10,4 @@ export type {
   ProgressDialog,
 } from '@/ui/navigation/navigator';
 export { NavigatorProvider } from '@/ui/navigation/NavigatorProvider';
+export type { RouteTable } from '@/ui/navigation/routes';

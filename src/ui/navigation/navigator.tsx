@@ -7,6 +7,7 @@ import {
   pageSpec,
   type PageTransition,
 } from '@/ui/navigation/navigationStack';
+import type { RouteTable } from '@/ui/navigation/routes';
 
 export interface PageOptions {
   transition?: PageTransition;
@@ -43,6 +44,8 @@ export interface ProgressDialog {
 }
 
 export interface Navigator {
+  /** The screens of the whole-stack moves, as the root gave them. */
+  readonly routes: RouteTable;
   /** Opens a page on top; resolves with the result given to the pop that closes it. */
   push<T>(element: ReactElement, options?: PageOptions): Promise<T | undefined>;
   /** Closes the top entry, a dialog as well as a page; the last page stays. */
@@ -75,11 +78,12 @@ function typed<T>(result: Promise<unknown>): Promise<T | undefined> {
   return result as Promise<T | undefined>;
 }
 
-export function createNavigator(stack: NavigationStack): Navigator {
+export function createNavigator(stack: NavigationStack, routes: RouteTable): Navigator {
   const showDialog = <T,>(element: ReactElement, options?: DialogOptions) =>
     typed<T>(stack.push(element, dialogSpec(options)).result);
 
   return {
+    routes,
     push: (element, options) => typed(stack.push(element, pageSpec(options?.transition)).result),
     pop: (result) => {
       stack.pop(result);

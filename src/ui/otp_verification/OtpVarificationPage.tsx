@@ -3,9 +3,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { NextActionButton } from '@/ui/common/NextActionButton';
 import { OtpCodeForm } from '@/ui/common/OtpCodeForm';
+import { SignInTitleBar } from '@/ui/common/SignInTitleBar';
 import { Constants } from '@/ui/constants';
 import type { OtpVarificationMode } from '@/ui/otp_verification/otpVarificationMode';
-import { SignInTitleBar } from '@/ui/common/SignInTitleBar';
 import {
   type OtpVarificationPageProps,
   useOtpVarificationPage,

@@ -2,9 +2,9 @@ import { IonContent, IonPage } from '@ionic/react';
 
 import { EmailEntryRow } from '@/ui/common/EmailEntryRow';
 import { NextActionButton } from '@/ui/common/NextActionButton';
+import { SignInTitleBar } from '@/ui/common/SignInTitleBar';
 import { Constants } from '@/ui/constants';
 import { usePhoneNumberPage } from '@/ui/phoneno/usePhoneNumberPage';
-import { SignInTitleBar } from '@/ui/common/SignInTitleBar';
 
 import '@/ui/common/signInForms.css';
 

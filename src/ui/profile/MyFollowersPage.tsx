@@ -11,12 +11,12 @@ import { heart } from 'ionicons/icons';
 
 import type { UserListListBean } from '@/data/models/people';
 import { AccountMenu } from '@/ui/common/AccountMenu';
+import { compactCountText } from '@/ui/common/counts';
 import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
-import { compactCountText } from '@/ui/feeds/feedRules';
 import { useNavigator } from '@/ui/navigation';
-import { UserAccountPage } from '@/ui/profile/UserAccountPage';
 import { type MyFollowersPageProps, useMyFollowersPage } from '@/ui/profile/useMyFollowersPage';
+import { UserAccountPage } from '@/ui/profile/UserAccountPage';
 
 import './MyFollowersPage.css';
 

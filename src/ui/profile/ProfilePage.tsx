@@ -5,8 +5,8 @@ import { useTranslation } from '@/localization/AppModelProvider';
 import type { IdentityUser } from '@/platform/identity';
 import { NextActionButton } from '@/ui/common/NextActionButton';
 import { PasswordField } from '@/ui/common/PasswordField';
-import { useProfilePage } from '@/ui/profile/useProfilePage';
 import { SignInTitleBar } from '@/ui/common/SignInTitleBar';
+import { useProfilePage } from '@/ui/profile/useProfilePage';
 
 import '@/ui/common/signInForms.css';
 import './ProfilePage.css';

@@ -13,8 +13,8 @@ import { ban, flag, grid, heart, people, personAdd } from 'ionicons/icons';
 import type { PostModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
+import { compactCountText } from '@/ui/common/counts';
 import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
-import { compactCountText } from '@/ui/feeds/feedRules';
 import { TITLE_WHEN_NO_NAME } from '@/ui/profile/userAccountRules';
 import { type UserAccountPageProps, useUserAccountPage } from '@/ui/profile/useUserAccountPage';
 

@@ -3,9 +3,10 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { PostModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
 import type { Preferences } from '@/platform/preferences';
+import { ChangePassword } from '@/ui/change_password_page/ChangePassword';
 import { MoreOptionsList } from '@/ui/common/AccountMenu';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
-import { ChangePassword } from '@/ui/change_password_page/ChangePassword';
+import { useScreenSize } from '@/ui/common/useScreenSize';
 import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
 import { DialogActionButton, DialogCard, useCloseEntry, useNavigator } from '@/ui/navigation';
 import { PopupWidget } from '@/ui/popup_widget/PopupWidget';
@@ -18,7 +19,6 @@ import {
   userAccountMenuHeight,
 } from '@/ui/profile/userAccountRules';
 import { useAppServices } from '@/ui/services';
-import { useScreenSize } from '@/ui/splash/useScreenSize';
 import { useNetworkApi } from '@/ui/useNetworkApi';
 import { LANGUAGE_KEY, SharedPreferenceUtils } from '@/utils/sharedPreferenceUtils';
 

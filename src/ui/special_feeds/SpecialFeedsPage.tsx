@@ -14,11 +14,11 @@ import { close, search } from 'ionicons/icons';
 import type { PostModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
+import { FEED_TILE_LOOK, type TileLook } from '@/ui/common/ChildItem';
+import { PostGrid } from '@/ui/common/PostGrid';
+import { SearchField } from '@/ui/common/SearchField';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
-import { FEED_TILE_LOOK, type TileLook } from '@/ui/feeds/ChildItem';
-import { SearchField } from '@/ui/feeds/SearchField';
-import { PostGrid } from '@/ui/feeds/PostGrid';
 import { useSpecialFeedsPage } from '@/ui/special_feeds/useSpecialFeedsPage';
 
 import './SpecialFeedsPage.css';

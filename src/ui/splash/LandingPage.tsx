@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
-import { consentRowEndGap } from '@/ui/splash/onboardingLayout';
+import { useScreenSize } from '@/ui/common/useScreenSize';
 import { BrandHeader, OnboardingBackdrop } from '@/ui/splash/OnboardingBrand';
+import { consentRowEndGap } from '@/ui/splash/onboardingLayout';
 import { useLandingPage } from '@/ui/splash/useLandingPage';
-import { useScreenSize } from '@/ui/splash/useScreenSize';
 
 import './LandingPage.css';
 

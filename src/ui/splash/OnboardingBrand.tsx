@@ -1,6 +1,6 @@
+import { useScreenSize } from '@/ui/common/useScreenSize';
 import { Constants } from '@/ui/constants';
 import { brandTopGap } from '@/ui/splash/onboardingLayout';
-import { useScreenSize } from '@/ui/splash/useScreenSize';
 
 import './onboarding.css';
 

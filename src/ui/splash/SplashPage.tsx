@@ -4,8 +4,8 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { ProviderGlyph, ProviderIcon } from '@/ui/common/ProviderIcon';
-import { useNavigator } from '@/ui/navigation';
 import { LoginPage } from '@/ui/login/LoginPage';
+import { useNavigator } from '@/ui/navigation';
 import { PhoneNumberPage } from '@/ui/phoneno/PhoneNumberPage';
 import { useAppServices } from '@/ui/services';
 import { BrandHeader, OnboardingBackdrop } from '@/ui/splash/OnboardingBrand';

@@ -9,8 +9,8 @@ import { useToast } from '@/ui/common/useToast';
 import { useNavigator } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';
 import { SplashPage } from '@/ui/splash/SplashPage';
-import { TermsConditions } from '@/utils/termsConditions';
 import { SharedPreferenceUtils } from '@/utils/sharedPreferenceUtils';
+import { TermsConditions } from '@/utils/termsConditions';
 
 const log = createLogger('consent');
 

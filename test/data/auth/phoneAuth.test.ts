@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { PhoneAuth, type PhoneAuthUi } from '@/data/auth/phoneAuth';
 import { NetworkApiImpl } from '@/data/networking/NetworkApiImpl';
-import type { IdentityUser } from '@/platform/identity';
 import type { HttpAnswer } from '@/platform/http';
+import type { IdentityUser } from '@/platform/identity';
 import type { PreferenceValue } from '@/platform/preferences';
 
 import { FakeHttpTransport, jsonAnswer } from '../../fakes/FakeHttpTransport';

@@ -1,6 +1,6 @@
 import { NetworkApiImpl } from '@/data/networking/NetworkApiImpl';
-import { configureLogging } from '@/platform/logger';
 import type { HttpAnswer } from '@/platform/http';
+import { configureLogging } from '@/platform/logger';
 import type { PreferenceValue } from '@/platform/preferences';
 
 import { FakeHttpTransport, jsonAnswer } from '../../fakes/FakeHttpTransport';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { MentorModel } from '@/data/models/people';
-import { keptMentors, mentorBadgeText, unreadTotal } from '@/ui/active_people/mentorListRules';
+import { keptMentors, mentorBadgeText } from '@/ui/active_people/mentorListRules';
+import { unreadTotal } from '@/ui/common/counts';
 
 const mentor = (id: string, language: string | undefined, unReadCount = 0) =>
   new MentorModel({ id, language, unReadCount });

@@ -6,8 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { ChatAudioPlayer } from '@/ui/chat/ChatAudioPlayer';
 import { AppServicesProvider } from '@/ui/services';
 
-import { FakeAudioPlayer } from '../../fakes/FakeAudioPlayer';
 import { fakeAppServices } from '../../fakes/fakeAppServices';
+import { FakeAudioPlayer } from '../../fakes/FakeAudioPlayer';
 
 const URL_SOURCE = 'http://media/voice.m4a';
 

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 
 import type { HttpAnswer } from '@/platform/http';
+
 import { jsonAnswer, type RecordedRequest } from '../../fakes/FakeHttpTransport';
 
 export const VIEWER = { token: 'tok-1', userid: '101', username: 'amina' };

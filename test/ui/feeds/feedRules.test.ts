@@ -4,7 +4,6 @@ import { PostModel } from '@/data/models/posts';
 import { TranslationBase } from '@/localization/appLocalization';
 import {
   applyReportedPosts,
-  compactCountText,
   postsReplacedById,
   SORT_KEYS,
   sortKeyLabel,
@@ -23,19 +22,6 @@ describe('the feed rules', () => {
     ]);
     expect(sortKeyLabel('mostLikes', ar)).toBe(ar.getMostLikes);
     expect(sortKeyLabel('mostLikes', ar)).not.toBe('Most Liked');
-  });
-
-  it.each([
-    ['0', '0'],
-    ['999', '999'],
-    ['1200', '1.2K'],
-    ['1500000', '1.5M'],
-    [' 42 ', '42'],
-    [undefined, ''],
-    ['12.5', '12.5'],
-    ['n/a', 'n/a'],
-  ])('shows the count %j as %j', (count, shown) => {
-    expect(compactCountText(count)).toBe(shown);
   });
 
   it('puts a reported post at its position, and ignores a position the list no longer has', () => {

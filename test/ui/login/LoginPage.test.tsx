@@ -3,8 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { loginRequestFor } from '@/ui/login/loginRequest';
 import { LoginPage } from '@/ui/login/LoginPage';
+import { loginRequestFor } from '@/ui/login/loginRequest';
 
 import { FakeHttpTransport } from '../../fakes/FakeHttpTransport';
 import { FakePushMessaging } from '../../fakes/FakePushMessaging';

@@ -14,6 +14,7 @@ import {
 } from '@/ui/navigation';
 
 import { FakeBackButton } from '../../fakes/FakeBackButton';
+import { stubRoutes } from '../stubRoutes';
 
 afterEach(cleanup);
 
@@ -73,6 +74,7 @@ function renderStack(
           {root}
         </Probe>
       }
+      routes={stubRoutes}
       backButton={backButton}
       onError={onError}
     />
@@ -499,7 +501,7 @@ describe('a failing page', () => {
   it('offers no way back on the last page, yet shows its message', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const backButton = new FakeBackButton();
-    render(<NavigatorProvider root={<Broken />} backButton={backButton} />);
+    render(<NavigatorProvider root={<Broken />} routes={stubRoutes} backButton={backButton} />);
     expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong.');
     expect(screen.queryByRole('button')).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { type KeyboardEvent, type PointerEvent, useRef } from 'react';
 
-import type { VideoPlayerController } from '@/ui/feeds/videoPlayerWorking/VideoPlayerController';
 import { useVideoValue } from '@/ui/feeds/videoPlayerWorking/useVideoValue';
+import type { VideoPlayerController } from '@/ui/feeds/videoPlayerWorking/VideoPlayerController';
 
 /** Arrow keys move by this share of the video. */
 const KEY_STEP = 0.05;

@@ -13,15 +13,15 @@ import { close, search } from 'ionicons/icons';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
+import { PagedGridEnd } from '@/ui/common/PostGrid';
+import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
+import { SearchField } from '@/ui/common/SearchField';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
-import { PagedGridEnd } from '@/ui/feeds/PostGrid';
-import { SearchField } from '@/ui/feeds/SearchField';
 import { ChildItem } from '@/ui/mentor/accountpage/ChildItem';
 import { useAccountPage } from '@/ui/mentor/accountpage/useAccountPage';
-import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 
-import '@/ui/feeds/PostGrid.css';
+import '@/ui/common/PostGrid.css';
 import './AccountPage.css';
 
 const MORE_OPTIONS_HEIGHT_DIVISOR = 3.6;

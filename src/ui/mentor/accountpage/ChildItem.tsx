@@ -1,7 +1,7 @@
 import type { MentorPostsResponse } from '@/data/models/mentor';
 import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
 
-import '@/ui/feeds/ChildItem.css';
+import '@/ui/common/ChildItem.css';
 import './AccountPage.css';
 
 const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };

@@ -2,8 +2,8 @@ import { type UIEvent, useEffect, useEffectEvent, useRef, useState } from 'react
 
 import type { PostModel } from '@/data/models/posts';
 import { createLogger } from '@/platform/logger';
+import { isAtScrollEnd } from '@/ui/common/scrollEnd';
 import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
-import { isAtScrollEnd } from '@/ui/feeds/scrollEnd';
 import { useFieldValueChanges } from '@/ui/feeds/useFieldValueChanges';
 import {
   type AccountGridState,

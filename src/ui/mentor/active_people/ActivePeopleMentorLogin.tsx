@@ -10,11 +10,11 @@ import {
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
+import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
 import { MentorUserCard } from '@/ui/mentor/active_people/MentorUserCard';
 import { useActivePeopleMentorLogin } from '@/ui/mentor/active_people/useActivePeopleMentorLogin';
-import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 
 import './ActivePeopleMentorLogin.css';
 

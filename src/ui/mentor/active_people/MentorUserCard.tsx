@@ -1,7 +1,7 @@
 import type { MentorModel } from '@/data/models/people';
 import { useTranslation } from '@/localization/AppModelProvider';
+import { compactCountText } from '@/ui/common/counts';
 import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
-import { compactCountText } from '@/ui/feeds/feedRules';
 import { onlineColour } from '@/ui/mentor/active_people/userListPaging';
 
 const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };

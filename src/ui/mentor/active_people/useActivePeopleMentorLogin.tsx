@@ -3,7 +3,7 @@ import { type UIEvent, useEffect, useEffectEvent, useRef, useState } from 'react
 import type { MentorModel } from '@/data/models/people';
 import { createLogger } from '@/platform/logger';
 import { ChatPage } from '@/ui/chat/ChatPage';
-import { isAtScrollEnd } from '@/ui/feeds/scrollEnd';
+import { isAtScrollEnd } from '@/ui/common/scrollEnd';
 import {
   initialUserList,
   userListAnswerApplied,

@@ -1,9 +1,6 @@
 import type { MentorListResponse, MentorModel } from '@/data/models/people';
 import type { ApiResponse } from '@/data/networking/ApiResponse';
-
-export function unreadTotal(users: readonly MentorModel[]): number {
-  return users.reduce((total, user) => total + (user.unReadCount ?? 0), 0);
-}
+import { unreadTotal } from '@/ui/common/counts';
 
 /** The mentor's list of users, page by page; each answer is applied when it arrives. */
 export interface UserListState {

@@ -4,12 +4,12 @@ import { type TouchEvent, useId, useRef, useState } from 'react';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { openAlertBox2 } from '@/localization/openAlertBox2';
 import { LanguageButton } from '@/ui/common/AccountMenu';
+import { useScreenSize } from '@/ui/common/useScreenSize';
 import { Constants } from '@/ui/constants';
 import { swipedTab } from '@/ui/mentor/approvepage/approvalTabs';
 import { ApprovedTabPage } from '@/ui/mentor/approvepage/ApprovedTabPage';
 import { FeedTab } from '@/ui/mentor/approvepage/FeedTab';
 import { useNavigator } from '@/ui/navigation';
-import { useScreenSize } from '@/ui/splash/useScreenSize';
 
 import './ApprovedPage.css';
 

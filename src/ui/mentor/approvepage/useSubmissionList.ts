@@ -1,6 +1,6 @@
 import { type UIEvent, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { isAtScrollEnd } from '@/ui/feeds/scrollEnd';
+import { isAtScrollEnd } from '@/ui/common/scrollEnd';
 import {
   initialSubmissionList,
   submissionAnswerApplied,

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PostModel } from '@/data/models/posts';
-import { ChildItem, FEED_TILE_LOOK } from '@/ui/feeds/ChildItem';
+import { ChildItem, FEED_TILE_LOOK } from '@/ui/common/ChildItem';
 
 const THUMBNAIL = 'https://media.example/thumb.jpg';
 

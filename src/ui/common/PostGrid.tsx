@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 
 import type { PostModel } from '@/data/models/posts';
-import { ChildItem, type TileLook } from '@/ui/feeds/ChildItem';
+import { ChildItem, type TileLook } from '@/ui/common/ChildItem';
 
 import './PostGrid.css';
 

@@ -2,13 +2,13 @@ import { IonIcon } from '@ionic/react';
 import { heart } from 'ionicons/icons';
 
 import type { PostModel } from '@/data/models/posts';
+import { compactCountText } from '@/ui/common/counts';
 import {
   type ImageRetryPolicy,
   NetworkImage,
   type PictureFallback,
   pictureSource,
 } from '@/ui/common/NetworkImage';
-import { compactCountText } from '@/ui/feeds/feedRules';
 
 import './ChildItem.css';
 
