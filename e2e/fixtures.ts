@@ -36,6 +36,11 @@ interface Fixtures {
   backend: BackendControl;
   /** Watches the console of every page; the test fails on an uncaught page error or a logged secret. */
   secrets: Secrets;
+  /**
+   * After the test, fails it when an Ionic element on an open page is not defined: the build
+   * drops the components the app never imports, so one left out would draw as bare markup.
+   */
+  ionicDefined: undefined;
   /** Saves a screenshot of the page under test-results/ and attaches it to the report. */
   takeScreenshot: (name: string) => Promise<void>;
 }
@@ -106,6 +111,27 @@ export const test = base.extend<Fixtures>({
         }),
       ];
       if (problems.length > 0) throw new Error(problems.join('\n'));
+    },
+    { auto: true },
+  ],
+
+  ionicDefined: [
+    async ({ context }, use) => {
+      await use(undefined);
+      const undefinedTags = await Promise.all(
+        context.pages().map((page) =>
+          page
+            .evaluate(() =>
+              [...document.querySelectorAll(':not(:defined)')]
+                .map((element) => element.localName)
+                .filter((name) => name.startsWith('ion-')),
+            )
+            // A page that closed or navigated away has nothing left to check.
+            .catch(() => []),
+        ),
+      );
+      const tags = [...new Set(undefinedTags.flat())];
+      if (tags.length > 0) throw new Error(`Ionic elements left undefined: ${tags.join(', ')}`);
     },
     { auto: true },
   ],
