@@ -1,4 +1,4 @@
-import { integer, JsonFields, type JsonObject, text } from '@/data/models/jsonFields';
+import { JsonFields, type JsonObject, text } from '@/data/models/jsonFields';
 import type { RecordInit } from '@/data/models/recordInit';
 import { recordText } from '@/data/models/textForm';
 
@@ -25,20 +25,24 @@ export class RegisterUserResponse {
     Object.assign(this, init);
   }
 
-  static readonly fromJson = (json: JsonObject, path = 'data'): RegisterUserResponse => {
-    const fields = new JsonFields(json, path);
+  static readonly fromJson = (
+    json: JsonObject,
+    path = 'data',
+    index?: number,
+  ): RegisterUserResponse => {
+    const fields = new JsonFields(json, path, index);
     fields.check({ isVerified: text, isPrivate: text });
     return new RegisterUserResponse({
-      phone: fields.read('phone', text),
-      otp: fields.read('otp', integer),
-      token: fields.read('token', text),
-      id: fields.read('id', text),
-      fullName: fields.read('fullName', text),
-      userName: fields.read('userName', text),
-      type: fields.read('type', text),
-      profilePicture: fields.read('profilePicture', text),
-      role: fields.read('role', text),
-      email: fields.read('email', text),
+      phone: fields.text('phone'),
+      otp: fields.integer('otp'),
+      token: fields.text('token'),
+      id: fields.text('id'),
+      fullName: fields.text('fullName'),
+      userName: fields.text('userName'),
+      type: fields.text('type'),
+      profilePicture: fields.text('profilePicture'),
+      role: fields.text('role'),
+      email: fields.text('email'),
     });
   };
 
@@ -60,16 +64,16 @@ export class ProfileResponse {
     Object.assign(this, init);
   }
 
-  static readonly fromJson = (json: JsonObject, path = 'data'): ProfileResponse => {
-    const fields = new JsonFields(json, path);
+  static readonly fromJson = (json: JsonObject, path = 'data', index?: number): ProfileResponse => {
+    const fields = new JsonFields(json, path, index);
     fields.check({ id: text, isPrivate: text });
     return new ProfileResponse({
-      type: fields.read('type', text),
-      fullName: fields.read('fullName', text),
-      userName: fields.read('userName', text),
-      phone: fields.read('phone', text),
-      profilePicture: fields.read('profilePicture', text),
-      token: fields.read('token', text),
+      type: fields.text('type'),
+      fullName: fields.text('fullName'),
+      userName: fields.text('userName'),
+      phone: fields.text('phone'),
+      profilePicture: fields.text('profilePicture'),
+      token: fields.text('token'),
     });
   };
 
@@ -86,9 +90,13 @@ export class ResendOtpResponse {
     Object.assign(this, init);
   }
 
-  static readonly fromJson = (json: JsonObject, path = 'data'): ResendOtpResponse => {
-    const fields = new JsonFields(json, path);
-    return new ResendOtpResponse({ otp: fields.read('otp', integer) });
+  static readonly fromJson = (
+    json: JsonObject,
+    path = 'data',
+    index?: number,
+  ): ResendOtpResponse => {
+    const fields = new JsonFields(json, path, index);
+    return new ResendOtpResponse({ otp: fields.integer('otp') });
   };
 
   toString(): string {
@@ -105,11 +113,15 @@ export class PasswordChangeAnswer {
     Object.assign(this, init);
   }
 
-  static readonly fromJson = (json: JsonObject, path = 'answer'): PasswordChangeAnswer => {
-    const fields = new JsonFields(json, path);
+  static readonly fromJson = (
+    json: JsonObject,
+    path = 'answer',
+    index?: number,
+  ): PasswordChangeAnswer => {
+    const fields = new JsonFields(json, path, index);
     return new PasswordChangeAnswer({
-      status: fields.read('status', text),
-      message: fields.read('message', text),
+      status: fields.text('status'),
+      message: fields.text('message'),
     });
   };
 

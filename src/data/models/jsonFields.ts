@@ -13,13 +13,28 @@ export class AnswerReadError extends Error {
 }
 
 /**
- * Reads one value found under `path`; `value` is undefined when the key is missing and
- * null when the answer holds JSON null there.
+ * Where a value sits: the path of an answer's part, or the fields of the record that holds
+ * it. Reads pass this and a key along and spell out the path only for a failure, so reading
+ * a well-formed answer builds no text.
  */
-export type FieldKind<T> = (value: unknown, path: string) => T;
+export type Parent = string | JsonFields;
 
-/** Reads one JSON object found under `path` into a record. */
-export type RecordReader<T> = (json: JsonObject, path: string) => T;
+/**
+ * Reads one value found under `key` of `parent` (the value at `parent` itself when there is
+ * no key); `value` is undefined when the key is missing and null when the answer holds JSON
+ * null there.
+ */
+export type FieldKind<T> = (value: unknown, parent: Parent, key?: string | number) => T;
+
+/** Reads one JSON object found at `path`, or at `path[index]` when it is a list's element. */
+export type RecordReader<T> = (json: JsonObject, path: string, index?: number) => T;
+
+/** The written path of a value: "data", "data.verseLists", "data[3].title". */
+export function pathOf(parent: Parent, key?: string | number): string {
+  const path = typeof parent === 'string' ? parent : parent.path;
+  if (key === undefined) return path;
+  return typeof key === 'number' ? `${path}[${key}]` : `${path}.${key}`;
+}
 
 export function mismatch(path: string, expected: string): AnswerReadError {
   return new AnswerReadError(
@@ -31,21 +46,23 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export const text: FieldKind<string | undefined> = (value, path) => {
+export const text: FieldKind<string | undefined> = (value, parent, key) => {
   if (value == null) return undefined;
-  if (typeof value !== 'string') throw mismatch(path, 'text');
+  if (typeof value !== 'string') throw mismatch(pathOf(parent, key), 'text');
   return value;
 };
 
-export const integer: FieldKind<number | undefined> = (value, path) => {
+export const integer: FieldKind<number | undefined> = (value, parent, key) => {
   if (value == null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw mismatch(path, 'an integer');
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw mismatch(pathOf(parent, key), 'an integer');
+  }
   return value;
 };
 
-export const bool: FieldKind<boolean | undefined> = (value, path) => {
+export const bool: FieldKind<boolean | undefined> = (value, parent, key) => {
   if (value == null) return undefined;
-  if (typeof value !== 'boolean') throw mismatch(path, 'true or false');
+  if (typeof value !== 'boolean') throw mismatch(pathOf(parent, key), 'true or false');
   return value;
 };
 
@@ -62,7 +79,7 @@ export const countText: FieldKind<string> = (value) => {
 
 /** `kind`, with `fallback` in place of a missing key or JSON null. */
 export function orElse<T>(kind: FieldKind<T | undefined>, fallback: T): FieldKind<T> {
-  return (value, path) => kind(value, path) ?? fallback;
+  return (value, parent, key) => kind(value, parent, key) ?? fallback;
 }
 
 /** `kind`, with `fallback` in place of a missing key only; JSON null still gives no value. */
@@ -70,56 +87,93 @@ export function missingAs<T>(
   kind: FieldKind<T | undefined>,
   fallback: T,
 ): FieldKind<T | undefined> {
-  return (value, path) => (value === undefined ? fallback : kind(value, path));
+  return (value, parent, key) => (value === undefined ? fallback : kind(value, parent, key));
 }
 
 /** `kind`, failing when the value is missing or null. */
 export function required<T>(kind: FieldKind<T | undefined>, expected: string): FieldKind<T> {
-  return (value, path) => {
-    const read = kind(value, path);
-    if (read === undefined) throw mismatch(path, expected);
+  return (value, parent, key) => {
+    const read = kind(value, parent, key);
+    if (read === undefined) throw mismatch(pathOf(parent, key), expected);
     return read;
   };
 }
 
 /** A nested object read by `readRecord`. */
 export function recordOf<T>(readRecord: RecordReader<T>): FieldKind<T | undefined> {
-  return (value, path) => {
+  return (value, parent, key) => {
     if (value == null) return undefined;
-    if (!isJsonObject(value)) throw mismatch(path, 'an object');
-    return readRecord(value, path);
+    if (!isJsonObject(value)) throw mismatch(pathOf(parent, key), 'an object');
+    return readRecord(value, pathOf(parent, key));
   };
 }
 
 /** A list whose every element is an object read by `readRecord`; one bad element fails it all. */
 export function listOf<T>(readRecord: RecordReader<T>): FieldKind<T[] | undefined> {
-  return (value, path) => {
+  return (value, parent, key) => {
     if (value == null) return undefined;
-    if (!Array.isArray(value)) throw mismatch(path, 'a list');
-    return value.map((element: unknown, index) => {
-      const elementPath = `${path}[${index}]`;
-      if (!isJsonObject(element)) throw mismatch(elementPath, 'an object');
-      return readRecord(element, elementPath);
-    });
+    if (!Array.isArray(value)) throw mismatch(pathOf(parent, key), 'a list');
+    const elements: readonly unknown[] = value;
+    // Written out once for the list; each element's own path only if it fails.
+    const path = pathOf(parent, key);
+    const records: T[] = [];
+    for (let index = 0; index < elements.length; index++) {
+      const element = elements[index];
+      if (!isJsonObject(element)) throw mismatch(pathOf(path, index), 'an object');
+      records.push(readRecord(element, path, index));
+    }
+    return records;
   };
 }
 
 /** The fields of one JSON object, each read by the kind its record gives it. */
 export class JsonFields {
+  /** The object at `at`, or at `at[index]` when it is a list's element. */
   constructor(
     private readonly json: JsonObject,
-    private readonly path: string,
+    private readonly at: string,
+    private readonly index?: number,
   ) {}
 
+  /** The object's own path, written out only for a failure's message. */
+  get path(): string {
+    return pathOf(this.at, this.index);
+  }
+
   read<T>(key: string, kind: FieldKind<T>): T {
-    // Own keys only: an answer must not reach Object.prototype through a key such as "constructor".
-    const value = Object.hasOwn(this.json, key) ? this.json[key] : undefined;
-    return kind(value, `${this.path}.${key}`);
+    return kind(this.value(key), this, key);
+  }
+
+  // The common kinds by name rather than through `read`: a call site of its own per kind
+  // lets the engine inline the check, which tells on lists of thousands of records.
+
+  text(key: string): string | undefined {
+    return text(this.value(key), this, key);
+  }
+
+  integer(key: string): number | undefined {
+    return integer(this.value(key), this, key);
+  }
+
+  bool(key: string): boolean | undefined {
+    return bool(this.value(key), this, key);
+  }
+
+  count(key: string): string {
+    return countText(this.value(key), this, key);
   }
 
   /** Type-checks keys that no field keeps: a wrong type there fails the record all the same. */
   check(kinds: Readonly<Record<string, FieldKind<unknown>>>): void {
-    for (const [key, kind] of Object.entries(kinds)) this.read(key, kind);
+    for (const key in kinds) {
+      const kind = kinds[key];
+      if (kind !== undefined) this.read(key, kind);
+    }
+  }
+
+  private value(key: string): unknown {
+    // Own keys only: an answer must not reach Object.prototype through a key such as "constructor".
+    return Object.hasOwn(this.json, key) ? this.json[key] : undefined;
   }
 }
 
@@ -130,5 +184,7 @@ export function readObject<T>(value: unknown, path: string, readRecord: RecordRe
 
 /** An answer's "data" that must be a list of objects. */
 export function readList<T>(value: unknown, path: string, readRecord: RecordReader<T>): T[] {
-  return required(listOf(readRecord), 'a list')(value, path);
+  const records = listOf(readRecord)(value, path);
+  if (records === undefined) throw mismatch(path, 'a list');
+  return records;
 }

@@ -1,4 +1,4 @@
-import { integer, JsonFields, type JsonObject, readList, text } from '@/data/models/jsonFields';
+import { JsonFields, type JsonObject, readList } from '@/data/models/jsonFields';
 import type { RecordInit } from '@/data/models/recordInit';
 import { recordText } from '@/data/models/textForm';
 
@@ -23,18 +23,22 @@ export class MentorPostsResponse {
     Object.assign(this, init);
   }
 
-  static readonly fromJson = (json: JsonObject, path = 'data'): MentorPostsResponse => {
-    const fields = new JsonFields(json, path);
+  static readonly fromJson = (
+    json: JsonObject,
+    path = 'data',
+    index?: number,
+  ): MentorPostsResponse => {
+    const fields = new JsonFields(json, path, index);
     return new MentorPostsResponse({
-      id: fields.read('id', text),
-      video: fields.read('video', text),
-      thumbImage: fields.read('thumbImage', text),
-      title: fields.read('title', text),
-      uploadedByFullName: fields.read('uploadedByFullName', text),
-      uploadedBy: fields.read('uploadedBy', text),
-      uploadedByProfilePicture: fields.read('uploadedByProfilePicture', text),
-      formattedDate: fields.read('formattedDate', text),
-      isOnline: fields.read('isOnline', integer),
+      id: fields.text('id'),
+      video: fields.text('video'),
+      thumbImage: fields.text('thumbImage'),
+      title: fields.text('title'),
+      uploadedByFullName: fields.text('uploadedByFullName'),
+      uploadedBy: fields.text('uploadedBy'),
+      uploadedByProfilePicture: fields.text('uploadedByProfilePicture'),
+      formattedDate: fields.text('formattedDate'),
+      isOnline: fields.integer('isOnline'),
     });
   };
 

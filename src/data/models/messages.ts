@@ -16,14 +16,14 @@ export class MessageModel {
     Object.assign(this, init);
   }
 
-  static readonly fromJson = (json: JsonObject, path = 'data'): MessageModel => {
-    const fields = new JsonFields(json, path);
+  static readonly fromJson = (json: JsonObject, path = 'data', index?: number): MessageModel => {
+    const fields = new JsonFields(json, path, index);
     fields.check({ id: text });
     return new MessageModel({
-      userId: fields.read('userId', text),
-      mentorId: fields.read('mentorId', text),
-      message: fields.read('message', text),
-      audio: fields.read('audio', text),
+      userId: fields.text('userId'),
+      mentorId: fields.text('mentorId'),
+      message: fields.text('message'),
+      audio: fields.text('audio'),
     });
   };
 

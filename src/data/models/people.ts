@@ -1,11 +1,8 @@
 import {
-  bool,
-  countText,
   integer,
   JsonFields,
   type JsonObject,
   listOf,
-  orElse,
   readList,
   text,
 } from '@/data/models/jsonFields';
@@ -31,18 +28,18 @@ export class MentorModel {
     Object.assign(this, init);
   }
 
-  static readonly fromJson = (json: JsonObject, path = 'data'): MentorModel => {
-    const fields = new JsonFields(json, path);
+  static readonly fromJson = (json: JsonObject, path = 'data', index?: number): MentorModel => {
+    const fields = new JsonFields(json, path, index);
     fields.check({ status: integer, email: text, phone: text, type: text });
     return new MentorModel({
-      id: fields.read('id', text),
-      fullName: fields.read('fullName', text),
-      profilePicture: fields.read('profilePicture', text),
-      userName: fields.read('userName', text),
-      role: fields.read('role', text),
-      language: fields.read('language', text),
-      isOnline: fields.read('isOnline', integer),
-      unReadCount: fields.read('unReadCount', orElse(integer, 0)),
+      id: fields.text('id'),
+      fullName: fields.text('fullName'),
+      profilePicture: fields.text('profilePicture'),
+      userName: fields.text('userName'),
+      role: fields.text('role'),
+      language: fields.text('language'),
+      isOnline: fields.integer('isOnline'),
+      unReadCount: fields.integer('unReadCount') ?? 0,
     });
   };
 
@@ -69,8 +66,12 @@ export class LikesCountResponse {
     Object.assign(this, init);
   }
 
-  static readonly fromJson = (json: JsonObject, path = 'data'): LikesCountResponse =>
-    new LikesCountResponse({ likesCount: new JsonFields(json, path).read('likesCount', integer) });
+  static readonly fromJson = (
+    json: JsonObject,
+    path = 'data',
+    index?: number,
+  ): LikesCountResponse =>
+    new LikesCountResponse({ likesCount: new JsonFields(json, path, index).integer('likesCount') });
 
   toString(): string {
     return recordText('LikesCountResponse', this);
@@ -86,11 +87,15 @@ export class FollowCountResponse {
     Object.assign(this, init);
   }
 
-  static readonly fromJson = (json: JsonObject, path = 'data'): FollowCountResponse => {
-    const fields = new JsonFields(json, path);
+  static readonly fromJson = (
+    json: JsonObject,
+    path = 'data',
+    index?: number,
+  ): FollowCountResponse => {
+    const fields = new JsonFields(json, path, index);
     return new FollowCountResponse({
-      followersCount: fields.read('followersCount', integer),
-      isBlocked: fields.read('isBlocked', bool),
+      followersCount: fields.integer('followersCount'),
+      isBlocked: fields.bool('isBlocked'),
     });
   };
 
@@ -106,9 +111,13 @@ export class FollowingCountResponse {
     Object.assign(this, init);
   }
 
-  static readonly fromJson = (json: JsonObject, path = 'data'): FollowingCountResponse =>
+  static readonly fromJson = (
+    json: JsonObject,
+    path = 'data',
+    index?: number,
+  ): FollowingCountResponse =>
     new FollowingCountResponse({
-      followingCount: new JsonFields(json, path).read('followingCount', integer),
+      followingCount: new JsonFields(json, path, index).integer('followingCount'),
     });
 
   toString(): string {
@@ -129,14 +138,18 @@ export class UserListListBean {
     Object.assign(this, init);
   }
 
-  static readonly fromJson = (json: JsonObject, path = 'data'): UserListListBean => {
-    const fields = new JsonFields(json, path);
+  static readonly fromJson = (
+    json: JsonObject,
+    path = 'data',
+    index?: number,
+  ): UserListListBean => {
+    const fields = new JsonFields(json, path, index);
     return new UserListListBean({
-      id: fields.read('id', text),
-      fullName: fields.read('fullName', orElse(text, 'Anonymous')),
-      profilePicture: fields.read('profilePicture', text),
-      likesCount: fields.read('likesCount', countText),
-      viewsCount: fields.read('viewsCount', countText),
+      id: fields.text('id'),
+      fullName: fields.text('fullName') ?? 'Anonymous',
+      profilePicture: fields.text('profilePicture'),
+      likesCount: fields.count('likesCount'),
+      viewsCount: fields.count('viewsCount'),
     });
   };
 
@@ -164,9 +177,12 @@ export class FollowerList {
     Object.assign(this, init);
   }
 
-  static readonly fromJson = (json: JsonObject, path = 'data'): FollowerList =>
+  static readonly fromJson = (json: JsonObject, path = 'data', index?: number): FollowerList =>
     new FollowerList({
-      userList: new JsonFields(json, path).read('userList', listOf(UserListListBean.fromJson)),
+      userList: new JsonFields(json, path, index).read(
+        'userList',
+        listOf(UserListListBean.fromJson),
+      ),
     });
 
   toJson(): { userList: Record<string, string | null>[] | null } {

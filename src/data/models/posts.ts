@@ -1,11 +1,4 @@
-import {
-  countText,
-  JsonFields,
-  type JsonObject,
-  listOf,
-  readList,
-  text,
-} from '@/data/models/jsonFields';
+import { JsonFields, type JsonObject, listOf, readList, text } from '@/data/models/jsonFields';
 import type { RecordInit } from '@/data/models/recordInit';
 import { recordText } from '@/data/models/textForm';
 import { VerseModel } from '@/data/models/verses';
@@ -32,20 +25,20 @@ export class PostModel {
     Object.assign(this, init);
   }
 
-  static readonly fromJson = (json: JsonObject, path = 'data'): PostModel => {
-    const fields = new JsonFields(json, path);
+  static readonly fromJson = (json: JsonObject, path = 'data', index?: number): PostModel => {
+    const fields = new JsonFields(json, path, index);
     fields.check({ status: text });
     return new PostModel({
-      id: fields.read('id', text),
-      video: fields.read('video', text),
-      uploadedBy: fields.read('uploadedBy', text),
-      fullName: fields.read('fullName', text),
-      thumbImage: fields.read('thumbImage', text),
-      postLikeCount: fields.read('postLikeCount', countText),
-      viewCount: fields.read('viewCount', countText),
-      shareCount: fields.read('shareCount', countText),
-      profilePicture: fields.read('profilePicture', text),
-      title: fields.read('title', text),
+      id: fields.text('id'),
+      video: fields.text('video'),
+      uploadedBy: fields.text('uploadedBy'),
+      fullName: fields.text('fullName'),
+      thumbImage: fields.text('thumbImage'),
+      postLikeCount: fields.count('postLikeCount'),
+      viewCount: fields.count('viewCount'),
+      shareCount: fields.count('shareCount'),
+      profilePicture: fields.text('profilePicture'),
+      title: fields.text('title'),
     });
   };
 
@@ -97,16 +90,20 @@ export class FeedInfoResponse {
     Object.assign(this, init);
   }
 
-  static readonly fromJson = (json: JsonObject, path = 'data'): FeedInfoResponse => {
-    const fields = new JsonFields(json, path);
+  static readonly fromJson = (
+    json: JsonObject,
+    path = 'data',
+    index?: number,
+  ): FeedInfoResponse => {
+    const fields = new JsonFields(json, path, index);
     return new FeedInfoResponse({
-      isLiked: fields.read('isLiked', text),
-      isFollowed: fields.read('isFollowed', text),
-      postLikeCount: fields.read('postLikeCount', countText),
-      followerCount: fields.read('followerCount', countText),
-      postCommentCount: fields.read('postCommentCount', countText),
-      viewCount: fields.read('viewCount', countText),
-      shareCount: fields.read('shareCount', countText),
+      isLiked: fields.text('isLiked'),
+      isFollowed: fields.text('isFollowed'),
+      postLikeCount: fields.count('postLikeCount'),
+      followerCount: fields.count('followerCount'),
+      postCommentCount: fields.count('postCommentCount'),
+      viewCount: fields.count('viewCount'),
+      shareCount: fields.count('shareCount'),
       verseList: fields.read('verseLists', listOf(VerseModel.fromJson)),
     });
   };
@@ -129,13 +126,17 @@ export class PostCommentsModel {
     Object.assign(this, init);
   }
 
-  static readonly fromJson = (json: JsonObject, path = 'data'): PostCommentsModel => {
-    const fields = new JsonFields(json, path);
+  static readonly fromJson = (
+    json: JsonObject,
+    path = 'data',
+    index?: number,
+  ): PostCommentsModel => {
+    const fields = new JsonFields(json, path, index);
     return new PostCommentsModel({
-      id: fields.read('id', text),
-      comment: fields.read('comment', text),
-      fullName: fields.read('fullName', text),
-      profilePicture: fields.read('profilePicture', text),
+      id: fields.text('id'),
+      comment: fields.text('comment'),
+      fullName: fields.text('fullName'),
+      profilePicture: fields.text('profilePicture'),
     });
   };
 
@@ -169,16 +170,20 @@ export class MyFavoritesModel {
     Object.assign(this, init);
   }
 
-  static readonly fromJson = (json: JsonObject, path = 'data'): MyFavoritesModel => {
-    const fields = new JsonFields(json, path);
+  static readonly fromJson = (
+    json: JsonObject,
+    path = 'data',
+    index?: number,
+  ): MyFavoritesModel => {
+    const fields = new JsonFields(json, path, index);
     fields.check({ id: text, userId: text, status: text });
     return new MyFavoritesModel({
-      postId: fields.read('postId', text),
-      video: fields.read('video', text),
-      thumbImage: fields.read('thumbImage', text),
-      uploadedByFullName: fields.read('uploadedByFullName', text),
-      uploadedBy: fields.read('uploadedBy', text),
-      uploadedByProfilePicture: fields.read('uploadedByProfilePicture', text),
+      postId: fields.text('postId'),
+      video: fields.text('video'),
+      thumbImage: fields.text('thumbImage'),
+      uploadedByFullName: fields.text('uploadedByFullName'),
+      uploadedBy: fields.text('uploadedBy'),
+      uploadedByProfilePicture: fields.text('uploadedByProfilePicture'),
     });
   };
 

@@ -11,10 +11,10 @@ export class SuratModel {
     Object.assign(this, init);
   }
 
-  static readonly fromJson = (json: JsonObject, path = 'data'): SuratModel => {
-    const fields = new JsonFields(json, path);
+  static readonly fromJson = (json: JsonObject, path = 'data', index?: number): SuratModel => {
+    const fields = new JsonFields(json, path, index);
     fields.check({ title: text, versesCount: integer });
-    return new SuratModel({ id: fields.read('id', text), name: fields.read('name', text) });
+    return new SuratModel({ id: fields.text('id'), name: fields.text('name') });
   };
 
   toString(): string {
@@ -40,10 +40,10 @@ export class VerseModel {
     Object.assign(this, init);
   }
 
-  static readonly fromJson = (json: JsonObject, path = 'data'): VerseModel => {
-    const fields = new JsonFields(json, path);
+  static readonly fromJson = (json: JsonObject, path = 'data', index?: number): VerseModel => {
+    const fields = new JsonFields(json, path, index);
     fields.check({ id: text, surahId: text });
-    return new VerseModel({ name: fields.read('name', text), url: fields.read('url', text) });
+    return new VerseModel({ name: fields.text('name'), url: fields.text('url') });
   };
 
   toString(): string {

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 
 import { ProfileResponse, RegisterUserResponse } from '@/data/models/account';
 import { AnswerReadError, isJsonObject } from '@/data/models/jsonFields';
-import { FollowCountResponse, MentorModel, UserListListBean } from '@/data/models/people';
+import { MessageListResponse } from '@/data/models/messages';
+import {
+  FollowCountResponse,
+  FollowerList,
+  MentorModel,
+  UserListListBean,
+} from '@/data/models/people';
 import { FeedInfoResponse, PostListResponse, PostModel } from '@/data/models/posts';
 import { SuratModel, VerseModel } from '@/data/models/verses';
 import { ApiResponse, RawData } from '@/data/networking/ApiResponse';
@@ -106,6 +112,16 @@ describe('reading records', () => {
       'a bad field deep in a list',
       () => PostListResponse.fromJson([{}, { title: false }]),
       '"data[1].title" should be text',
+    ],
+    [
+      'a bad field in a nested list',
+      () => FollowerList.fromJson({ userList: [{}, { likesCount: 1, fullName: 3 }] }),
+      '"data.userList[1].fullName" should be text',
+    ],
+    [
+      'a bad unkept field deep in a list',
+      () => MessageListResponse.fromJson([{ id: 'm1' }, { id: 4 }]),
+      '"data[1].id" should be text',
     ],
     [
       'a list wrapper given an object',
