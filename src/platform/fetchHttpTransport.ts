@@ -92,6 +92,35 @@ export function networkError(error: unknown): HttpNetworkError {
   return new HttpNetworkError(`The server could not be reached: ${reason}`, { cause: error });
 }
 
+/** The download's length as the server gives it, or undefined. */
+function contentLength(response: Response): number | undefined {
+  const length = response.headers.get('Content-Length')?.trim() ?? '';
+  return /^\d+$/.test(length) ? Number(length) : undefined;
+}
+
+function blobHeaders(response: Response): HeadersInit {
+  const type = response.headers.get('Content-Type');
+  return type === null ? {} : { 'Content-Type': type };
+}
+
+/** Passes the body's chunks on unchanged, reporting the bytes received after each. */
+function counter(
+  response: Response,
+  signal: AbortSignal,
+  onProgress: NonNullable<DownloadOptions['onProgress']>,
+): TransformStream<Uint8Array, Uint8Array> {
+  const total = contentLength(response);
+  let received = 0;
+  return new TransformStream({
+    transform(chunk, controller) {
+      if (signal.aborted) return;
+      received += chunk.byteLength;
+      onProgress(received, total);
+      controller.enqueue(chunk);
+    },
+  });
+}
+
 /** HTTP over the browser's fetch, and XMLHttpRequest for uploads with progress. */
 export class FetchHttpTransport implements HttpTransport {
   constructor(private readonly options: FetchHttpTransportOptions) {}
@@ -131,24 +160,21 @@ export class FetchHttpTransport implements HttpTransport {
     return withDeadline({ signal: options.signal }, async (signal) => {
       const response = await this.fetch(url, { method: 'GET', signal });
       if (!response.ok) throw new HttpStatusError(response.status);
-      const length = response.headers.get('Content-Length')?.trim() ?? '';
-      const total = /^\d+$/.test(length) ? Number(length) : undefined;
-      const type = response.headers.get('Content-Type') ?? '';
-      const reader = response.body?.getReader();
-      if (!reader) return new Blob([], { type });
-      const chunks: Uint8Array<ArrayBuffer>[] = [];
-      let received = 0;
-      for (;;) {
-        const { done, value } = await reader.read().catch((error: unknown) => {
-          throw networkError(error);
-        });
-        if (done) break;
-        if (signal.aborted) break;
-        chunks.push(value);
-        received += value.byteLength;
-        options.onProgress?.(received, total);
-      }
-      return new Blob(chunks, { type });
+      const { onProgress } = options;
+      // The browser reads the body into the Blob itself: chunks are never gathered here, so the
+      // file is never held twice. With progress asked for, each chunk is only counted on its way.
+      const counted =
+        onProgress && response.body
+          ? new Response(
+              response.body.pipeThrough(counter(response, signal, onProgress), { signal }),
+              {
+                headers: blobHeaders(response),
+              },
+            )
+          : response;
+      return counted.blob().catch((error: unknown) => {
+        throw networkError(error);
+      });
     });
   }
 

@@ -444,6 +444,32 @@ describe('download', () => {
     await expect(result).rejects.toMatchObject({ status: 404 });
   });
 
+  it('lets the browser read the body into the file when no progress is asked for', async () => {
+    const answer = chunkedAnswer(['abc'], { 'Content-Type': 'audio/mpeg' });
+    const read = new Blob(['abc'], { type: 'audio/mpeg' });
+    vi.spyOn(answer, 'blob').mockResolvedValue(read);
+    const { fetch } = fakeFetch(() => answer);
+    await expect(transport(fetch).download('http://cdn.test/1.mp3')).resolves.toBe(read);
+  });
+
+  it.each([
+    ['without progress', undefined],
+    ['with progress', () => undefined],
+  ])('rejects a body cut off mid-way as a network failure %s', async (_case, onProgress) => {
+    const { fetch } = fakeFetch(() => {
+      const body = new ReadableStream<Uint8Array>({
+        start(stream) {
+          stream.enqueue(new TextEncoder().encode('first'));
+          stream.error(new TypeError('connection reset'));
+        },
+      });
+      return new Response(body);
+    });
+    await expect(
+      transport(fetch).download('http://cdn.test/1.mp3', { onProgress }),
+    ).rejects.toThrow(HttpNetworkError);
+  });
+
   it('stops at once when aborted mid-way and reports nothing after', async () => {
     const controller = new AbortController();
     const progress: number[] = [];
