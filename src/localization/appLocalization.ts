@@ -619,6 +619,66 @@ export class TranslationBase {
   get getSuccessText(): string {
     return this.text('success');
   }
+
+  get getsaveText(): string {
+    return this.text('save');
+  }
+
+  get getchange_pictureText(): string {
+    return this.text('change_picture');
+  }
+
+  get getdoneText(): string {
+    return this.text('done');
+  }
+
+  get getrotateText(): string {
+    return this.text('rotate');
+  }
+
+  get getresetText(): string {
+    return this.text('reset');
+  }
+
+  get getcrop_originalText(): string {
+    return this.text('crop_original');
+  }
+
+  get getcrop_squareText(): string {
+    return this.text('crop_square');
+  }
+
+  get getsearch_countryText(): string {
+    return this.text('search_country');
+  }
+
+  get getcountry_codeText(): string {
+    return this.text('country_code');
+  }
+
+  get getmy_videosText(): string {
+    return this.text('my_videos');
+  }
+
+  get getliked_videosText(): string {
+    return this.text('liked_videos');
+  }
+
+  get getno_countryText(): string {
+    return this.text('no_country');
+  }
+
+  get getcountry_list_failedText(): string {
+    return this.text('country_list_failed');
+  }
+
+  get getpicture_unreadableText(): string {
+    return this.text('picture_unreadable');
+  }
+
+  get getphone_numberText(): string {
+    return this.text('phone_number');
+  }
 }
 
 /**

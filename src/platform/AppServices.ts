@@ -1,10 +1,13 @@
 import type { AudioPlayer } from './audioPlayer';
 import type { AudioRecorder } from './audioRecorder';
+import type { CountryDialCodes } from './countryDialCodes';
 import type { CrashReporting } from './crashReporting';
 import type { FileDownloads } from './fileDownloads';
 import type { Files } from './files';
 import type { HttpTransport } from './http';
 import type { Identity } from './identity';
+import type { ImageCropper } from './imageCropper';
+import type { ImagePicker } from './imagePicker';
 import type { AppLifecycle, BackButton } from './lifecycle';
 import type { PushMessaging } from './messaging';
 import type { Orientation } from './orientation';
@@ -32,6 +35,9 @@ export interface AppServices {
   /** Downloads into those files. */
   readonly downloads: FileDownloads;
   readonly permissions: RuntimePermissions;
+  readonly imagePicker: ImagePicker;
+  readonly imageCropper: ImageCropper;
+  readonly countryDialCodes: CountryDialCodes;
   /** A new player or recorder for each screen that plays or records. */
   readonly createAudioPlayer: () => AudioPlayer;
   readonly createAudioRecorder: () => AudioRecorder;

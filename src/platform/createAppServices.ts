@@ -1,5 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
+import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -8,11 +9,14 @@ import type { AppServices } from './AppServices';
 import { createAudioPlayer } from './audioPlayer';
 import { createAudioRecorder } from './audioRecorder';
 import { BrowserBackButton, PageVisibilityLifecycle } from './browserLifecycle';
+import { PackagedCountryDialCodes } from './countryDialCodes';
 import { createCrashReporting } from './crashReporting';
 import { FetchHttpTransport } from './fetchHttpTransport';
 import { StreamingFileDownloads } from './fileDownloads';
 import { createFiles } from './filesCapacitor';
 import { createIdentity } from './identityFactory';
+import { CanvasImageCropper } from './imageCropper';
+import { BrowserImagePicker, NativeImagePicker, readWebPath } from './imagePicker';
 import { createPushMessaging } from './messaging';
 import { NativeAppLifecycle, NativeBackButton } from './nativeLifecycle';
 import { createRuntimePermissions } from './permissions';
@@ -55,6 +59,11 @@ export async function createAppServices(): Promise<AppServices> {
     files,
     downloads: new StreamingFileDownloads((url, init) => fetch(url, init), files),
     permissions: createRuntimePermissions(),
+    imagePicker: native
+      ? new NativeImagePicker(Camera, readWebPath)
+      : new BrowserImagePicker(document),
+    imageCropper: new CanvasImageCropper(document),
+    countryDialCodes: new PackagedCountryDialCodes(),
     createAudioPlayer,
     createAudioRecorder,
   };

@@ -58,5 +58,10 @@ export function withTestHooks(services: AppServices, target: Window): AppService
       isIOS = value;
     },
   };
-  return { ...services, messaging, identity, platform: { isIOS: () => isIOS } };
+  return {
+    ...services,
+    messaging,
+    identity,
+    platform: { ...services.platform, isIOS: () => isIOS },
+  };
 }

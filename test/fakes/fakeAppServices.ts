@@ -5,8 +5,10 @@ import { FakeAudioRecorder } from './FakeAudioRecorder';
 import { FakeBackButton } from './FakeBackButton';
 import { FakeCrashReporting } from './FakeCrashReporting';
 import { FakeFileDownloads } from './FakeFileDownloads';
+import { FakeCountryDialCodes } from './FakeCountryDialCodes';
 import { FakeHttpTransport } from './FakeHttpTransport';
 import { FakeIdentity } from './FakeIdentity';
+import { FakeImageCropper, FakeImagePicker } from './FakeImagePicker';
 import { FakeLifecycle } from './FakeLifecycle';
 import { FakeOrientation } from './FakeOrientation';
 import { FakePushMessaging } from './FakePushMessaging';
@@ -31,7 +33,10 @@ export function fakeAppServices(overrides: Partial<AppServices> = {}): AppServic
     crashReporting: new FakeCrashReporting(),
     urlLauncher: new FakeUrlLauncher(),
     identity: new FakeIdentity(),
-    platform: { isIOS: () => false },
+    platform: { isIOS: () => false, isAndroid: () => false },
+    imagePicker: new FakeImagePicker(),
+    imageCropper: new FakeImageCropper(),
+    countryDialCodes: new FakeCountryDialCodes(),
     share: { shareText: () => Promise.resolve('shared') },
     files,
     downloads: new FakeFileDownloads(files),

@@ -193,6 +193,21 @@ export const en = {
   block_warning_header: 'Warning!',
   block_unwarning: 'Are you sure you want to unblock this user?',
   success: 'Success',
+  save: 'Save',
+  change_picture: 'Change Picture',
+  done: 'Done',
+  rotate: 'Rotate',
+  reset: 'Reset',
+  crop_original: 'Original',
+  crop_square: 'Square',
+  search_country: 'Search country',
+  country_code: 'Country code',
+  no_country: 'No country found',
+  country_list_failed: 'The list of countries could not be loaded.',
+  picture_unreadable: 'This picture could not be opened.',
+  phone_number: 'Phone number',
+  my_videos: 'My Videos',
+  liked_videos: 'Liked Videos',
 } satisfies Record<string, string>;
 
 /** A key of the text table; every language must give a text for each. */

@@ -1,13 +1,319 @@
-import { useTranslation } from '@/localization/AppModelProvider';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, checkmark, create, grid, heart, heartOutline } from 'ionicons/icons';
+import { type ReactNode, useId } from 'react';
 
-export interface MyaccountPageProps {
-  /** Called with true after the profile picture was uploaded. */
-  imageUpdater: (updated: boolean) => void;
+import { useTranslation } from '@/localization/AppModelProvider';
+import { LanguageButton } from '@/ui/common/AccountMenu';
+import { CountryCodePicker } from '@/ui/common/CountryCodePicker';
+import { type ImageRetryPolicy, NetworkImage } from '@/ui/common/NetworkImage';
+import { useObjectUrl } from '@/ui/common/useObjectUrl';
+import {
+  followCountText,
+  likesCountText,
+  PHONE_MAX_LENGTH,
+  phoneLine,
+  titleText,
+  USERNAME_PREFIX,
+  userNameLine,
+} from '@/ui/myaccount/myaccountRules';
+import {
+  type MyaccountPageProps,
+  type PictureState,
+  useMyaccountPage,
+} from '@/ui/myaccount/useMyaccountPage';
+
+import './MyaccountPage.css';
+
+export type { MyaccountPageProps } from '@/ui/myaccount/useMyaccountPage';
+
+const PLACEHOLDER_PICTURE = 'assets/profile_pic.png';
+const PHONE_HINT = 'XXXXXXXX';
+const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
+const THUMBNAIL_LOADING: ImageRetryPolicy = { retries: 3, retryDelayMs: 500, timeLimitMs: 120_000 };
+
+/** The placeholder without a stored picture; else the last crop of this screen, else the stored one. */
+function ProfilePicture({ storedUrl, picture }: { storedUrl?: string; picture: PictureState }) {
+  const croppedUrl = useObjectUrl(picture.kind === 'none' ? undefined : picture.file.content);
+  if (storedUrl === undefined || storedUrl === '') {
+    return <img className="my-account-picture" src={PLACEHOLDER_PICTURE} alt="" />;
+  }
+  if (croppedUrl !== undefined) {
+    return <img className="my-account-picture" src={croppedUrl} alt="" />;
+  }
+  return <NetworkImage src={storedUrl} policy={LOAD_ONCE} className="my-account-picture" />;
 }
 
-/** The own account tab. */
-export function MyaccountPage(_props: MyaccountPageProps) {
+interface Tile {
+  thumbnail?: string;
+  label: string;
+}
+
+function TileGrid({
+  tiles,
+  policy,
+  onOpen,
+}: {
+  tiles: readonly Tile[];
+  policy: ImageRetryPolicy;
+  onOpen: (index: number) => void;
+}) {
+  return (
+    <div className="my-account-grid">
+      {tiles.map((tile, index) => (
+        <button
+          // Positions are what the viewers are opened with; ids may repeat.
+          key={index}
+          type="button"
+          className="my-account-tile"
+          aria-label={tile.label}
+          onClick={() => {
+            onOpen(index);
+          }}
+        >
+          {tile.thumbnail !== undefined && (
+            <NetworkImage src={tile.thumbnail} policy={policy} className="my-account-thumbnail" />
+          )}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <div className="my-account-centre">{children}</div>;
+}
+
+/** The signed-in user's own account: profile, counts, uploads and liked videos; and its editor. */
+export function MyaccountPage(props: MyaccountPageProps) {
   const t = useTranslation();
-  return <PlaceholderPage testId="my-account-page" title={t.getaccountText} />;
+  const page = useMyaccountPage(props);
+  const { profile, fields, editing, liked } = page;
+  const userNameId = useId();
+
+  const uploads =
+    page.postList === undefined ? (
+      <Centred>
+        <IonSpinner name="circular" />
+      </Centred>
+    ) : page.postList.length === 0 ? (
+      <Centred>
+        <p className="my-account-nothing">{t.getno_postText}</p>
+      </Centred>
+    ) : (
+      <div className="my-account-grid-scroll" data-testid="my-uploads-grid">
+        <TileGrid
+          tiles={page.postList.map((post, index) => ({
+            thumbnail: post.thumbImage,
+            label: post.title ?? String(index + 1),
+          }))}
+          policy={THUMBNAIL_LOADING}
+          onOpen={page.openPost}
+        />
+      </div>
+    );
+
+  const likedGrid =
+    liked.favoritesList === undefined ? (
+      <Centred>
+        <IonSpinner name="circular" />
+      </Centred>
+    ) : (
+      <div
+        className="my-account-grid-scroll"
+        data-testid="my-liked-grid"
+        onScroll={page.onLikedScroll}
+      >
+        <TileGrid
+          tiles={liked.favoritesList.map((item, index) => ({
+            thumbnail: item.thumbImage,
+            label: item.uploadedByFullName ?? String(index + 1),
+          }))}
+          policy={LOAD_ONCE}
+          onOpen={page.openLiked}
+        />
+        {liked.loadingMore && (
+          <Centred>
+            <IonSpinner name="circular" />
+          </Centred>
+        )}
+      </div>
+    );
+
+  return (
+    <IonPage data-testid="my-account-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle className="my-account-title">
+            {editing ? (
+              <input
+                className="my-account-input my-account-title-input"
+                aria-label={t.getfull_nameText}
+                value={fields.fullName}
+                placeholder={profile.fullName}
+                autoComplete="name"
+                dir="auto"
+                onChange={(event) => {
+                  page.setFullName(event.target.value);
+                }}
+              />
+            ) : (
+              <span dir="auto">{titleText(profile.fullName)}</span>
+            )}
+          </IonTitle>
+          <IonButtons slot="end">
+            <LanguageButton onClick={page.openLanguageChooser} />
+            {editing ? (
+              <IonButton
+                fill="clear"
+                aria-label={t.getsaveText}
+                onClick={page.saveAndLeaveEditMode}
+              >
+                <IonIcon slot="icon-only" icon={checkmark} />
+              </IonButton>
+            ) : (
+              <IonButton
+                fill="clear"
+                aria-label={t.getmore_optionsText}
+                onClick={page.openAlertBox}
+              >
+                <IonIcon slot="icon-only" icon={create} />
+              </IonButton>
+            )}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            page.onRefresh();
+            event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div
+          className={editing ? 'my-account-header my-account-header--editing' : 'my-account-header'}
+        >
+          <div className="my-account-picture-box">
+            <ProfilePicture storedUrl={profile.picture} picture={page.picture} />
+            {editing && (
+              <button
+                type="button"
+                className="my-account-picture-add"
+                aria-label={t.getchange_pictureText}
+                onClick={page.getUserImage}
+              >
+                <IonIcon icon={add} aria-hidden="true" />
+              </button>
+            )}
+          </div>
+          {editing ? (
+            <>
+              <div className="my-account-line">
+                <label htmlFor={userNameId}>{USERNAME_PREFIX}</label>
+                <input
+                  id={userNameId}
+                  className="my-account-input"
+                  value={fields.userName}
+                  placeholder={profile.userName}
+                  autoCapitalize="off"
+                  autoCorrect="off"
+                  spellCheck={false}
+                  dir="auto"
+                  onChange={(event) => {
+                    page.setUserName(event.target.value);
+                  }}
+                />
+              </div>
+              <div className="my-account-line">
+                <CountryCodePicker dialCode={page.dialCode} onPicked={page.setDialCode} />
+                <input
+                  className="my-account-input"
+                  aria-label={t.getphone_numberText}
+                  inputMode="numeric"
+                  maxLength={PHONE_MAX_LENGTH}
+                  value={fields.phone}
+                  placeholder={PHONE_HINT}
+                  dir="ltr"
+                  onChange={(event) => {
+                    page.setPhone(event.target.value);
+                  }}
+                />
+              </div>
+            </>
+          ) : (
+            <>
+              <p className="my-account-line" dir="auto">
+                {userNameLine(profile.userName)}
+              </p>
+              <p className="my-account-line" dir="auto">
+                {phoneLine(profile.phone)}
+              </p>
+            </>
+          )}
+        </div>
+        <div className="my-account-counts">
+          <button type="button" className="my-account-count" onClick={page.openFollowers}>
+            <span className="my-account-count-value">{followCountText(page.followersCount)}</span>
+            <span className="my-account-chip">
+              <img src="assets/followers_icon_white.png" alt="" />
+              {t.getfollowersText}
+            </span>
+          </button>
+          <button type="button" className="my-account-count" onClick={page.openFollowings}>
+            <span className="my-account-count-value">{followCountText(page.followingCount)}</span>
+            <span className="my-account-chip">
+              <img src="assets/following_icon_white.png" alt="" />
+              {t.getfollowingText}
+            </span>
+          </button>
+          <div className="my-account-count" data-testid="my-likes-count">
+            <span className="my-account-count-value">{likesCountText(page.likesCount)}</span>
+            <span className="my-account-chip">
+              <IonIcon icon={heart} className="my-account-heart" aria-hidden="true" />
+              {t.getlikesText}
+            </span>
+          </div>
+        </div>
+        <div className="my-account-switch">
+          <button
+            type="button"
+            className="my-account-switch-button"
+            aria-label={t.getmy_videosText}
+            aria-pressed={page.selectedGrid === 1}
+            onClick={() => {
+              page.switchPage(1);
+            }}
+          >
+            <IonIcon icon={grid} aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className="my-account-switch-button"
+            aria-label={t.getliked_videosText}
+            aria-pressed={page.selectedGrid === 2}
+            onClick={() => {
+              page.switchPage(2);
+            }}
+          >
+            <IonIcon icon={heartOutline} aria-hidden="true" />
+          </button>
+        </div>
+        <div className="my-account-grid-area">{page.selectedGrid === 1 ? uploads : likedGrid}</div>
+      </IonContent>
+    </IonPage>
+  );
 }

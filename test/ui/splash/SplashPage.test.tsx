@@ -43,7 +43,9 @@ describe('SplashPage', () => {
   });
 
   it('offers Apple only on iOS', () => {
-    renderWithApp(<SplashPage />, { services: { platform: { isIOS: () => false } } });
+    renderWithApp(<SplashPage />, {
+      services: { platform: { isIOS: () => false, isAndroid: () => false } },
+    });
     expect(screen.getByRole('button', { name: 'Connect with Google' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Sign in with Apple' })).toBeNull();
   });
@@ -53,7 +55,7 @@ describe('SplashPage', () => {
     const answer = deferred<boolean>();
     identity.isAppleSignInAvailable = () => answer.promise;
     renderWithApp(<SplashPage />, {
-      services: { identity, platform: { isIOS: () => true } },
+      services: { identity, platform: { isIOS: () => true, isAndroid: () => false } },
     });
     const apple = screen.getByRole('button', { name: 'Sign in with Apple' });
 
@@ -78,7 +80,7 @@ describe('SplashPage', () => {
     const identity = new FakeIdentity();
     identity.isAppleSignInAvailable = () => Promise.reject(new Error('no answer'));
     renderWithApp(<SplashPage />, {
-      services: { identity, platform: { isIOS: () => true } },
+      services: { identity, platform: { isIOS: () => true, isAndroid: () => false } },
     });
     await userEvent.click(screen.getByRole('button', { name: 'Sign in with Apple' }));
     expect(await screen.findByText(APPLE_UPDATE)).toBeInTheDocument();

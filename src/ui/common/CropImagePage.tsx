@@ -1,0 +1,196 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { checkmark, close, refresh, reloadCircle } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import Cropper, { type Area, type Point } from 'react-easy-crop';
+
+import { useTranslation } from '@/localization/AppModelProvider';
+import {
+  nextQuarterTurn,
+  type PixelSize,
+  type QuarterTurns,
+  turnedSize,
+} from '@/platform/cropGeometry';
+import type { LocalImage } from '@/platform/localImage';
+import {
+  type AspectPreset,
+  initialPresetIndex,
+  presetAspect,
+  presetLabel,
+} from '@/ui/common/cropPresets';
+import { useObjectUrl } from '@/ui/common/useObjectUrl';
+import { useToast } from '@/ui/common/useToast';
+import { useNavigator } from '@/ui/navigation';
+import { useAppServices } from '@/ui/services';
+
+import 'react-easy-crop/react-easy-crop.css';
+import './CropImagePage.css';
+
+// The title of the cropper on every platform, in every language.
+const CROP_TITLE = 'Crop Image';
+
+export interface CropImagePageProps {
+  source: LocalImage;
+  /** A round frame shows the circle the picture will be seen in. */
+  shape: 'round' | 'rect';
+  presets: readonly AspectPreset[];
+  maxSize?: PixelSize;
+}
+
+const START: Point = { x: 0, y: 0 };
+
+/**
+ * The cropper: the picture under a frame that the user moves and pinches, the ratio presets,
+ * turn and reset. It closes with the cropped file, or with nothing when left.
+ */
+export function CropImagePage({ source, shape, presets, maxSize }: CropImagePageProps) {
+  const t = useTranslation();
+  const { imageCropper } = useAppServices();
+  const navigator = useNavigator();
+  const toast = useToast();
+  const url = useObjectUrl(source.content);
+  const [crop, setCrop] = useState<Point>(START);
+  const [zoom, setZoom] = useState(1);
+  const [turns, setTurns] = useState<QuarterTurns>(0);
+  const [presetIndex, setPresetIndex] = useState(() => initialPresetIndex(presets));
+  const [picture, setPicture] = useState<PixelSize | undefined>(undefined);
+  const [cropping, setCropping] = useState(false);
+  const area = useRef<Area | undefined>(undefined);
+
+  const preset = presets[presetIndex];
+  const aspect =
+    picture === undefined || preset === undefined
+      ? 1
+      : presetAspect(preset, turnedSize(picture, turns));
+
+  const unreadable = () => {
+    toast(t.getpicture_unreadableText, { tone: 'error', length: 'long' });
+  };
+
+  const reset = () => {
+    setCrop(START);
+    setZoom(1);
+    setTurns(0);
+    setPresetIndex(initialPresetIndex(presets));
+  };
+
+  const done = async () => {
+    const chosen = area.current;
+    if (chosen === undefined || cropping) return;
+    setCropping(true);
+    try {
+      navigator.pop(await imageCropper.crop(source, { area: chosen, turns, maxSize }));
+    } catch {
+      setCropping(false);
+      unreadable();
+    }
+  };
+
+  return (
+    <IonPage data-testid="crop-image-page">
+      <IonHeader>
+        <IonToolbar className="crop-toolbar">
+          <IonButtons slot="start">
+            <IonButton
+              fill="clear"
+              aria-label={t.getcancelText}
+              onClick={() => {
+                navigator.pop();
+              }}
+            >
+              <IonIcon slot="icon-only" icon={close} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{CROP_TITLE}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              fill="clear"
+              aria-label={t.getdoneText}
+              disabled={picture === undefined || cropping}
+              onClick={() => void done()}
+            >
+              {cropping ? (
+                <IonSpinner name="circular" />
+              ) : (
+                <IonIcon slot="icon-only" icon={checkmark} />
+              )}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="crop-body">
+          <div className="crop-area">
+            {url !== undefined && (
+              <Cropper
+                image={url}
+                crop={crop}
+                zoom={zoom}
+                rotation={turns * 90}
+                aspect={aspect}
+                cropShape={shape}
+                maxZoom={5}
+                disableAutomaticStylesInjection
+                onCropChange={setCrop}
+                onZoomChange={setZoom}
+                onCropComplete={(_shown, pixels) => {
+                  area.current = pixels;
+                }}
+                onMediaLoaded={(media) => {
+                  setPicture({ width: media.naturalWidth, height: media.naturalHeight });
+                }}
+                mediaProps={{
+                  onError: () => {
+                    unreadable();
+                    navigator.pop();
+                  },
+                }}
+              />
+            )}
+          </div>
+          <div className="crop-tools">
+            <div className="crop-presets" role="group" aria-label={CROP_TITLE}>
+              {presets.map((candidate, index) => (
+                <button
+                  // The order of the presets is fixed.
+                  key={index}
+                  type="button"
+                  className="crop-preset"
+                  aria-pressed={index === presetIndex}
+                  onClick={() => {
+                    setPresetIndex(index);
+                  }}
+                >
+                  {presetLabel(candidate, t)}
+                </button>
+              ))}
+            </div>
+            <div className="crop-actions">
+              <IonButton
+                fill="clear"
+                aria-label={t.getrotateText}
+                onClick={() => {
+                  setTurns(nextQuarterTurn(turns));
+                }}
+              >
+                <IonIcon slot="icon-only" icon={reloadCircle} />
+              </IonButton>
+              <IonButton fill="clear" aria-label={t.getresetText} onClick={reset}>
+                <IonIcon slot="icon-only" icon={refresh} />
+              </IonButton>
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
