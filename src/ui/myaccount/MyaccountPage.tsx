@@ -19,6 +19,7 @@ import { LanguageButton } from '@/ui/common/AccountMenu';
 import { CountryCodePicker } from '@/ui/common/CountryCodePicker';
 import { type ImageRetryPolicy, NetworkImage } from '@/ui/common/NetworkImage';
 import { useObjectUrl } from '@/ui/common/useObjectUrl';
+import { VideoThumbnailGrid } from '@/ui/common/VideoThumbnailGrid';
 import {
   followCountText,
   likesCountText,
@@ -41,6 +42,10 @@ export type { MyaccountPageProps } from '@/ui/myaccount/useMyaccountPage';
 const PLACEHOLDER_PICTURE = 'assets/profile_pic.png';
 const PHONE_HINT = 'XXXXXXXX';
 const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
+const GRID_SWITCHES = [
+  { choice: 1, icon: grid },
+  { choice: 2, icon: heartOutline },
+] as const;
 const THUMBNAIL_LOADING: ImageRetryPolicy = { retries: 3, retryDelayMs: 500, timeLimitMs: 120_000 };
 
 /** The placeholder without a stored picture; else the last crop of this screen, else the stored one. */
@@ -53,42 +58,6 @@ function ProfilePicture({ storedUrl, picture }: { storedUrl?: string; picture: P
     return <img className="my-account-picture" src={croppedUrl} alt="" />;
   }
   return <NetworkImage src={storedUrl} policy={LOAD_ONCE} className="my-account-picture" />;
-}
-
-interface Tile {
-  thumbnail?: string;
-  label: string;
-}
-
-function TileGrid({
-  tiles,
-  policy,
-  onOpen,
-}: {
-  tiles: readonly Tile[];
-  policy: ImageRetryPolicy;
-  onOpen: (index: number) => void;
-}) {
-  return (
-    <div className="my-account-grid">
-      {tiles.map((tile, index) => (
-        <button
-          // Positions are what the viewers are opened with; ids may repeat.
-          key={index}
-          type="button"
-          className="my-account-tile"
-          aria-label={tile.label}
-          onClick={() => {
-            onOpen(index);
-          }}
-        >
-          {tile.thumbnail !== undefined && (
-            <NetworkImage src={tile.thumbnail} policy={policy} className="my-account-thumbnail" />
-          )}
-        </button>
-      ))}
-    </div>
-  );
 }
 
 function Centred({ children }: { children: ReactNode }) {
@@ -113,7 +82,7 @@ export function MyaccountPage(props: MyaccountPageProps) {
       </Centred>
     ) : (
       <div className="my-account-grid-scroll" data-testid="my-uploads-grid">
-        <TileGrid
+        <VideoThumbnailGrid
           tiles={page.postList.map((post, index) => ({
             thumbnail: post.thumbImage,
             label: post.title ?? String(index + 1),
@@ -135,7 +104,7 @@ export function MyaccountPage(props: MyaccountPageProps) {
         data-testid="my-liked-grid"
         onScroll={page.onLikedScroll}
       >
-        <TileGrid
+        <VideoThumbnailGrid
           tiles={liked.favoritesList.map((item, index) => ({
             thumbnail: item.thumbImage,
             label: item.uploadedByFullName ?? String(index + 1),
@@ -289,28 +258,20 @@ export function MyaccountPage(props: MyaccountPageProps) {
           </div>
         </div>
         <div className="my-account-switch">
-          <button
-            type="button"
-            className="my-account-switch-button"
-            aria-label={t.getmy_videosText}
-            aria-pressed={page.selectedGrid === 1}
-            onClick={() => {
-              page.switchPage(1);
-            }}
-          >
-            <IonIcon icon={grid} aria-hidden="true" />
-          </button>
-          <button
-            type="button"
-            className="my-account-switch-button"
-            aria-label={t.getliked_videosText}
-            aria-pressed={page.selectedGrid === 2}
-            onClick={() => {
-              page.switchPage(2);
-            }}
-          >
-            <IonIcon icon={heartOutline} aria-hidden="true" />
-          </button>
+          {GRID_SWITCHES.map(({ choice, icon }) => (
+            <button
+              key={choice}
+              type="button"
+              className="my-account-switch-button"
+              aria-label={choice === 1 ? t.getmy_videosText : t.getliked_videosText}
+              aria-pressed={page.selectedGrid === choice}
+              onClick={() => {
+                page.switchPage(choice);
+              }}
+            >
+              <IonIcon icon={icon} aria-hidden="true" />
+            </button>
+          ))}
         </div>
         <div className="my-account-grid-area">{page.selectedGrid === 1 ? uploads : likedGrid}</div>
       </IonContent>

@@ -10,11 +10,11 @@ import {
 } from '@ionic/react';
 import { ban, flag, grid, heart, people, personAdd } from 'ionicons/icons';
 
-import type { PostModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { compactCountText } from '@/ui/common/counts';
 import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
+import { VideoThumbnailGrid } from '@/ui/common/VideoThumbnailGrid';
 import { TITLE_WHEN_NO_NAME } from '@/ui/profile/userAccountRules';
 import { type UserAccountPageProps, useUserAccountPage } from '@/ui/profile/useUserAccountPage';
 
@@ -26,40 +26,6 @@ export type { UserAccountPageProps } from '@/ui/profile/useUserAccountPage';
 const PROFILE_PICTURE = { asset: 'assets/default_profilepic.png', when: 'absent' } as const;
 const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
 const THUMBNAIL_LOADING: ImageRetryPolicy = { retries: 3, retryDelayMs: 500, timeLimitMs: 120_000 };
-
-/** The user's videos as thumbnails only, each fitted whole inside its card. */
-function VideoGrid({
-  posts,
-  onOpen,
-}: {
-  posts: readonly PostModel[];
-  onOpen: (post: PostModel, index: number) => void;
-}) {
-  return (
-    <div className="user-video-grid">
-      {posts.map((post, index) => (
-        <button
-          // Positions are what the viewer is opened with; ids may repeat.
-          key={index}
-          type="button"
-          className="user-video-tile"
-          aria-label={post.title ?? String(index + 1)}
-          onClick={() => {
-            onOpen(post, index);
-          }}
-        >
-          {post.thumbImage !== undefined && (
-            <NetworkImage
-              src={post.thumbImage}
-              policy={THUMBNAIL_LOADING}
-              className="user-video-thumbnail"
-            />
-          )}
-        </button>
-      ))}
-    </div>
-  );
-}
 
 function Figure({
   value,
@@ -151,7 +117,17 @@ export function UserAccountPage(props: UserAccountPageProps) {
             ) : postList.length === 0 ? (
               <div className="user-grid-centre user-grid-empty">{t.getno_postText}</div>
             ) : (
-              <VideoGrid posts={postList} onOpen={page.openPost} />
+              <VideoThumbnailGrid
+                tiles={postList.map((post, index) => ({
+                  thumbnail: post.thumbImage,
+                  label: post.title ?? String(index + 1),
+                }))}
+                policy={THUMBNAIL_LOADING}
+                onOpen={(index) => {
+                  const post = postList[index];
+                  if (post !== undefined) page.openPost(post, index);
+                }}
+              />
             )}
           </div>
         </div>
