@@ -1,6 +1,6 @@
 import type { MyFavoritesModel, MyFavoritesResponse } from '@/data/models/posts';
 import type { ApiResponse } from '@/data/networking/ApiResponse';
-import { compactCountText } from '@/ui/feeds/feedRules';
+import { compactCountText } from '@/ui/common/counts';
 
 /**
  * The liked videos, page by page. `generation` counts refreshes: a request carries the one it

@@ -10,13 +10,14 @@ import type { Preferences } from '@/platform/preferences';
 import { ChangePassword } from '@/ui/change_password_page/ChangePassword';
 import { MoreOptionsList } from '@/ui/common/AccountMenu';
 import { profileCropPresets } from '@/ui/common/cropPresets';
+import { isGuestToken } from '@/ui/common/guest';
+import { isAtScrollEnd } from '@/ui/common/scrollEnd';
 import { logoutUser } from '@/ui/common/signOut';
 import { usePictureChooser } from '@/ui/common/usePictureChooser';
+import { useScreenSize } from '@/ui/common/useScreenSize';
 import { useToast } from '@/ui/common/useToast';
 import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
 import { MyLikeInfoPage } from '@/ui/feeds/MyLikeInfoPage';
-import { isAtScrollEnd } from '@/ui/feeds/scrollEnd';
-import { isGuestToken } from '@/ui/home/homeRules';
 import {
   editedFieldsFilled,
   INITIAL_DIAL_CODE,
@@ -36,7 +37,6 @@ import {
   userAccountMenuHeight,
 } from '@/ui/profile/userAccountRules';
 import { useAppServices } from '@/ui/services';
-import { useScreenSize } from '@/ui/splash/useScreenSize';
 import { useNetworkApi } from '@/ui/useNetworkApi';
 import { SharedPreferenceUtils } from '@/utils/sharedPreferenceUtils';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { TranslationBase } from '@/localization/appLocalization';
-import { croppedSize, nextQuarterTurn, turnedSize } from '@/platform/cropGeometry';
 import type { CountryDialCode } from '@/platform/countryDialCodes';
+import { croppedSize, nextQuarterTurn, turnedSize } from '@/platform/cropGeometry';
 import { matchingCountries } from '@/ui/common/countryDialCodeRules';
 import {
   DEFAULT_CROP_PRESETS,
