@@ -110,3 +110,82 @@ test.describe('the discussion tab and the conversation', () => {
     await takeScreenshot('conversation-en');
   });
 });
+
+test.describe('the conversation under faults', () => {
+  async function openThread(page: Page) {
+    const tab = await openDiscussion(page, 'en', 'Discussion');
+    await tab.getByTestId('mentor-tile').first().getByRole('button', { name: 'Connect' }).click();
+    const chat = page.getByTestId('chat-page');
+    await expect(chat.getByTestId('chat-bubble')).toHaveCount(1);
+    return chat;
+  }
+
+  test('a text that fails to send stays, marked as not sent, and goes on the next try', async ({
+    page,
+    backend,
+  }) => {
+    const chat = await openThread(page);
+    await backend.fail('addInbox', 500, { times: 1 });
+    await chat.getByLabel('Enter a message').fill('Did you hear my recitation?');
+    await chat.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Failed to send').first()).toBeVisible();
+    const unsent = chat.getByTestId('chat-unsent');
+    await expect(unsent).toContainText('Did you hear my recitation?');
+
+    await unsent.getByRole('button', { name: 'Try again' }).click();
+    await expect(unsent).toHaveCount(0);
+    await expect(chat.getByText('Did you hear my recitation?')).toBeVisible();
+    await expect
+      .poll(async () => (await backend.jsonBodies('addInbox')).map((body) => body.message))
+      .toEqual(['Did you hear my recitation?', 'Did you hear my recitation?']);
+    // The backend now holds it, so a reload keeps it too.
+    await deliverPush(page, { notification: { body: 'Fatima Zahra sent you a message' } });
+    await pressBack(page);
+    await expect(chat.getByText('Did you hear my recitation?')).toBeVisible();
+  });
+
+  test('back leaves a stalled voice upload, keeping the recording to send again', async ({
+    page,
+    backend,
+    takeScreenshot,
+  }) => {
+    const chat = await openThread(page);
+    await backend.hang('addInbox');
+    await chat.getByRole('button', { name: 'Record a voice message' }).click();
+    await expect(chat.getByTestId('record-time')).toHaveText('00 : 01', { timeout: 5000 });
+    await chat.getByRole('button', { name: 'Stop recording' }).click();
+    const progress = page.getByRole('dialog', { name: 'Loading' });
+    await expect(progress).toBeVisible();
+    await pressBack(page);
+    await expect(progress).toHaveCount(0);
+    await expect(chat).toBeVisible();
+    const unsent = chat.getByTestId('chat-unsent');
+    await expect(unsent.getByTestId('voice-player')).toHaveCount(1);
+    await settled(page);
+    await takeScreenshot('voice-not-sent-en');
+
+    await backend.clearFaults('addInbox');
+    await unsent.getByRole('button', { name: 'Try again' }).click();
+    await expect(unsent).toHaveCount(0);
+    await expect(chat.getByTestId('voice-player')).toHaveCount(1);
+    await expect
+      .poll(
+        async () =>
+          (await backend.calls('addInbox')).filter((call) => call.body.kind === 'form').length,
+      )
+      .toBe(2);
+  });
+
+  test('a recorder that cannot start says so and leaves the row as it was', async ({ page }) => {
+    // The microphone is there, but the browser offers no format to record in.
+    await page.addInitScript(() => {
+      MediaRecorder.isTypeSupported = () => false;
+    });
+    const chat = await openThread(page);
+    await chat.getByRole('button', { name: 'Record a voice message' }).click();
+    await expect(page.getByText('This browser records no audio.')).toBeVisible();
+    await expect(chat.getByTestId('record-time')).toHaveCount(0);
+    await expect(chat.getByLabel('Enter a message')).toBeVisible();
+    await expect(chat.getByRole('button', { name: 'Record a voice message' })).toBeVisible();
+  });
+});

@@ -4,6 +4,8 @@ import type { AudioRecorder, RecordedAudio } from '@/platform/audioRecorder';
 export class FakeAudioRecorder implements AudioRecorder {
   granted = true;
   failsToStart = false;
+  /** The start succeeds, yet the recorder then says it is not recording. */
+  startsSilently = false;
   permissionRequests = 0;
   released = false;
   private recording = false;
@@ -20,7 +22,7 @@ export class FakeAudioRecorder implements AudioRecorder {
 
   start(): Promise<void> {
     if (this.failsToStart) return Promise.reject(new Error('No microphone.'));
-    this.recording = true;
+    this.recording = !this.startsSilently;
     return Promise.resolve();
   }
 

@@ -147,8 +147,14 @@ export interface NetworkApi {
   postInboxMessage(threads: GetMessagesThreads): Promise<ApiResponse<MessageListResponse>>;
   /** Marks the thread with `mentorId` read. */
   postUnReadMessage(mentorId: Text): Promise<ApiResponse<undefined>>;
-  /** A text message as JSON, or a voice message as multipart without a time-out. */
-  addInboxMessages(message: AddInboxMessage): Promise<ApiResponse<RawData>>;
+  /**
+   * A text message as JSON, or a voice message as multipart without a time-out; `signal` lets
+   * the user give up waiting for a voice message.
+   */
+  addInboxMessages(
+    message: AddInboxMessage,
+    options?: { signal?: AbortSignal },
+  ): Promise<ApiResponse<RawData>>;
   /** `status` "Pending" or "Approved". */
   getMentorPosts(status: Text, page: number): Promise<ApiResponse<MentorPostListResponse>>;
   updatePostStatus(status: UpdatePostStatus): Promise<ApiResponse<RawData>>;

@@ -503,7 +503,10 @@ export class NetworkApiImpl implements NetworkApi {
     );
   }
 
-  addInboxMessages(message: AddInboxMessage): Promise<ApiResponse<RawData>> {
+  addInboxMessages(
+    message: AddInboxMessage,
+    options: { signal?: AbortSignal } = {},
+  ): Promise<ApiResponse<RawData>> {
     if (message.message !== undefined) {
       return this.call(
         'addInbox',
@@ -511,7 +514,7 @@ export class NetworkApiImpl implements NetworkApi {
         (envelope) => rawResult(envelope, SUCCESS_MESSAGE),
       );
     }
-    return this.sendVoiceMessage(message);
+    return this.sendVoiceMessage(message, options.signal);
   }
 
   getMentorPosts(
@@ -631,25 +634,36 @@ export class NetworkApiImpl implements NetworkApi {
   }
 
   /** Multipart uploads wait without a time-out: a large file may take long to send. */
-  private postForm(endpoint: string, form: MultipartForm): Promise<HttpAnswer> {
-    return this.http.postMultipart(this.baseUrl + endpoint, form);
+  private postForm(
+    endpoint: string,
+    form: MultipartForm,
+    signal?: AbortSignal,
+  ): Promise<HttpAnswer> {
+    return this.http.postMultipart(this.baseUrl + endpoint, form, { signal });
   }
 
-  private sendVoiceMessage(message: AddInboxMessage): Promise<ApiResponse<RawData>> {
+  private sendVoiceMessage(
+    message: AddInboxMessage,
+    signal: AbortSignal | undefined,
+  ): Promise<ApiResponse<RawData>> {
     const endpoint = 'addInbox';
     return this.guarded<RawData>(endpoint, async () => {
       const token = await this.storedToken();
       const { audio } = message;
       if (!audio) return ApiResponse.failed('The voice message has no recording.');
-      const answer = await this.postForm(endpoint, {
-        fields: [
-          ['token', token ?? ''],
-          ['mentorId', message.mentorId ?? ''],
-          // The backend tells a voice message by this text.
-          ['message', 'null'],
-        ],
-        file: { field: 'audio', blob: octetStream(audio), filename: fileNameOf(audio.path) },
-      });
+      const answer = await this.postForm(
+        endpoint,
+        {
+          fields: [
+            ['token', token ?? ''],
+            ['mentorId', message.mentorId ?? ''],
+            // The backend tells a voice message by this text.
+            ['message', 'null'],
+          ],
+          file: { field: 'audio', blob: octetStream(audio), filename: fileNameOf(audio.path) },
+        },
+        signal,
+      );
       if (answer.status < 200 || answer.status > 299) {
         return ApiResponse.failed(`The server answered with HTTP status ${answer.status}.`);
       }

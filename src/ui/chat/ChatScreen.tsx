@@ -3,6 +3,7 @@ import { mic, send, stop } from 'ionicons/icons';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { ChatMessage } from '@/ui/chat/ChatMessage';
+import { UnsentMessage } from '@/ui/chat/UnsentMessage';
 import { type ChatScreenOptions, useChatScreen } from '@/ui/chat/useChatScreen';
 import { useVoiceRecorder } from '@/ui/chat/useVoiceRecorder';
 import { recordTimeText } from '@/ui/chat/voiceRules';
@@ -21,6 +22,9 @@ export function ChatScreen(props: ChatScreenProps) {
   return (
     <div className="chat-screen">
       <div className="chat-thread" data-testid="chat-thread">
+        {screen.unsent.map((message) => (
+          <UnsentMessage key={message.key} message={message} onSendAgain={screen.sendAgain} />
+        ))}
         {screen.messages.map(({ key, message }) => (
           <ChatMessage key={key} {...message} />
         ))}

@@ -32,10 +32,32 @@ export interface ChatBubble {
   readonly message: ChatMessageFields;
 }
 
+/** What could not be sent: kept below the thread, across reloads, until it is sent again. */
+export type UnsentContent =
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'voice'; readonly recording: RecordedAudio };
+
+export type UnsentMessage = UnsentContent & { readonly key: number };
+
 /** The pause between the first load and the automatic message. */
 export const AUTO_SUBMIT_DELAY_MS = 500;
 
 const log = createLogger('chat');
+
+const ABORTED = 'aborted';
+
+/** Settles when the user gives up, whether or not the transport has noticed yet. */
+function whenAborted(signal: AbortSignal): Promise<typeof ABORTED> {
+  return new Promise((resolve) => {
+    signal.addEventListener(
+      'abort',
+      () => {
+        resolve(ABORTED);
+      },
+      { once: true },
+    );
+  });
+}
 
 function storedText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -52,6 +74,7 @@ export function useChatScreen(options: ChatScreenOptions) {
   const [userId] = useState(() => storedText(preferences.get(SharedPreferenceUtils.USER_ID)));
   // Newest first: index 0 is drawn at the bottom, next to the input row.
   const [messages, setMessages] = useState<readonly ChatBubble[]>([]);
+  const [unsent, setUnsent] = useState<readonly UnsentMessage[]>([]);
   const [inputText, setInputText] = useState('');
   const autoTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const nextKey = useRef(0);
@@ -78,35 +101,71 @@ export function useChatScreen(options: ChatScreenOptions) {
     await createApi().postUnReadMessage(mentorId);
   };
 
-  const addInboxMessage = async (text: string) => {
-    // A text that fails to send is not reported; the next reload shows what the backend has.
-    await createApi().addInboxMessages(new AddInboxMessage({ mentorId, message: text }));
+  const keepUnsent = (message: UnsentContent) => {
+    nextKey.current += 1;
+    const kept: UnsentMessage = { ...message, key: nextKey.current };
+    setUnsent((current) => [kept, ...current]);
   };
 
-  /** Sends a recording under a progress dialog; on success it plays from the device. */
+  /** A text that fails to send leaves the thread for the unsent row, with a way to resend it. */
+  const addInboxMessage = async (text: string, bubbleKey: number) => {
+    const answer = await createApi().addInboxMessages(
+      new AddInboxMessage({ mentorId, message: text }),
+    );
+    if (!shown.current || answer.success) return;
+    setMessages((current) => current.filter((shownBubble) => shownBubble.key !== bubbleKey));
+    keepUnsent({ kind: 'text', text });
+    toast(t.getfailed_sendText, { tone: 'error', length: 'long' });
+  };
+
+  /**
+   * Sends a recording under a progress dialog; on success it plays from the device. The upload
+   * has no time-out, so back or the dialog's cancel gives up on it; a recording not sent is
+   * kept to be sent again.
+   */
   const addInboxVoiceMessage = async (recording: RecordedAudio) => {
-    const progress = navigator.showProgress(t.getloadingText, { dismissOnBack: false });
+    const upload = new AbortController();
+    const progress = navigator.showProgress(t.getloadingText, {
+      cancel: {
+        cancelText: t.getcancelText,
+        onCancel: () => {
+          upload.abort();
+        },
+      },
+    });
     try {
-      const answer = await createApi().addInboxMessages(
-        new AddInboxMessage({
-          mentorId,
-          audio: { path: recording.path, content: recording.content },
-        }),
-      );
+      const answer = await Promise.race([
+        createApi().addInboxMessages(
+          new AddInboxMessage({
+            mentorId,
+            audio: { path: recording.path, content: recording.content },
+          }),
+          { signal: upload.signal },
+        ),
+        whenAborted(upload.signal),
+      ]);
       if (!shown.current) return;
-      if (answer.success) {
+      if (answer !== ABORTED && answer.success) {
         addAtBottom({
           viewerId: userId,
           mentorId,
           audio: recording.playbackSource,
           isLocal: true,
         });
-      } else {
-        toast(t.getfailed_sendText, { tone: 'error', length: 'long' });
+        return;
       }
+      keepUnsent({ kind: 'voice', recording });
+      // Giving up was the user's own choice; only a real failure is reported.
+      if (answer !== ABORTED) toast(t.getfailed_sendText, { tone: 'error', length: 'long' });
     } finally {
       progress.close();
     }
+  };
+
+  const sendText = (text: string) => {
+    const added = bubble({ text, viewerId: userId, mentorId });
+    setMessages((current) => [added, ...current]);
+    void addInboxMessage(text, added.key);
   };
 
   const handleSubmit = (text: string) => {
@@ -115,8 +174,13 @@ export function useChatScreen(options: ChatScreenOptions) {
       toast(t.getplease_renter_messageText, { tone: 'info' });
       return;
     }
-    addAtBottom({ text, viewerId: userId, mentorId });
-    void addInboxMessage(text);
+    sendText(text);
+  };
+
+  const sendAgain = (message: UnsentMessage) => {
+    setUnsent((current) => current.filter((kept) => kept.key !== message.key));
+    if (message.kind === 'text') sendText(message.text);
+    else void addInboxVoiceMessage(message.recording);
   };
 
   const autoSubmit = useEffectEvent(() => {
@@ -163,6 +227,8 @@ export function useChatScreen(options: ChatScreenOptions) {
 
   return {
     messages,
+    unsent,
+    sendAgain,
     userId,
     mentorId,
     inputText,

@@ -12,6 +12,10 @@ const AMPLITUDE_TICK_MS = 200;
 /** A fixed English text. */
 export const PERMISSIONS_REFUSED_TEXT = 'You must accept permissions';
 
+function startFailureText(error: unknown): string {
+  return error instanceof Error && error.message !== '' ? error.message : PERMISSIONS_REFUSED_TEXT;
+}
+
 /**
  * The microphone button: one tap starts a recording, the next stops it and hands the file to
  * `send`. The recorder is released, and any recording dropped, when the screen closes.
@@ -52,18 +56,15 @@ export function useVoiceRecorder(send: (recording: RecordedAudio) => void) {
     }, AMPLITUDE_TICK_MS);
   };
 
+  /** Resolves once the recorder really records; rejects with why it could not start. */
   const start = async () => {
-    try {
-      if (!(await recorder.hasPermission())) return;
-      await recorder.start();
-      const recording = await recorder.isRecording();
-      if (!shown.current) return;
-      setIsRecording(recording);
-      setRecordDuration(0);
-      startTimer();
-    } catch {
-      // A recorder that cannot start leaves the row to the next tap, which ends it.
-    }
+    if (!(await recorder.hasPermission())) throw new Error(PERMISSIONS_REFUSED_TEXT);
+    await recorder.start();
+    if (!(await recorder.isRecording())) throw new Error(PERMISSIONS_REFUSED_TEXT);
+    if (!shown.current) return;
+    setRecordDuration(0);
+    setIsRecording(true);
+    startTimer();
   };
 
   const stop = async (): Promise<RecordedAudio | null> => {
@@ -77,16 +78,19 @@ export function useVoiceRecorder(send: (recording: RecordedAudio) => void) {
     try {
       await recorder.requestPermission();
       // The browser has no storage permission to ask for; files stay in memory.
-      if (await recorder.hasPermission()) {
-        await start();
-        if (shown.current) setIsRecording(true);
-      } else {
+      if (!(await recorder.hasPermission())) {
         toast(PERMISSIONS_REFUSED_TEXT, { length: 'short' });
         await recorder.requestPermission();
+        return;
       }
-    } catch {
+      await start();
+    } catch (error: unknown) {
       await stop().catch(() => null);
-      if (shown.current) setIsRecording(false);
+      if (!shown.current) return;
+      setIsRecording(false);
+      // Nothing records, so the row is as it was and the next tap starts again.
+      voiceMode.current = 1;
+      toast(startFailureText(error), { tone: 'error', length: 'long' });
     }
   };
 

@@ -81,22 +81,42 @@ export function ConfirmDialog<T>({ title, message, buttons }: ConfirmDialogProps
   );
 }
 
-/** One row: a circular spinner, then the text. */
-export function ProgressDialogView({ text }: { text: string }) {
+/** One row: a circular spinner, then the text; below it a cancel button when one is given. */
+export function ProgressDialogView({ text, cancelText }: { text: string; cancelText?: string }) {
   const textId = useId();
+  const close = useCloseEntry();
+  const row = (
+    <>
+      <IonSpinner name="circular" aria-hidden="true" />
+      <span id={textId} className="nav-progress-text">
+        {text}
+      </span>
+    </>
+  );
   return (
     <div
       role="dialog"
       aria-modal="true"
       aria-labelledby={textId}
       aria-busy="true"
-      className="nav-dialog-card nav-progress"
+      className={`nav-dialog-card${cancelText === undefined ? ' nav-progress' : ''}`}
       tabIndex={-1}
     >
-      <IonSpinner name="circular" aria-hidden="true" />
-      <span id={textId} className="nav-progress-text">
-        {text}
-      </span>
+      {cancelText === undefined ? (
+        row
+      ) : (
+        <>
+          <div className="nav-progress">{row}</div>
+          <div className="nav-dialog-actions">
+            <DialogActionButton
+              text={cancelText}
+              onClick={() => {
+                close();
+              }}
+            />
+          </div>
+        </>
+      )}
     </div>
   );
 }

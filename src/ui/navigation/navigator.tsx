@@ -35,6 +35,14 @@ export interface AlertOptions {
   dismissOnBackdrop?: boolean;
 }
 
+export interface ProgressOptions extends Pick<DialogOptions, 'dismissOnBack'> {
+  /**
+   * Makes the wait cancellable: the dialog gets a button with `cancelText`, and this runs when
+   * that button or back closes the dialog (never after `close`).
+   */
+  cancel?: { cancelText: string; onCancel: () => void };
+}
+
 /** An open progress dialog, closed or replaced by the code that opened it once its work ends. */
 export interface ProgressDialog {
   /** Closes this dialog; does nothing once it is gone (closed by back, or reset away). */
@@ -58,7 +66,7 @@ export interface Navigator {
   /** Opens a dialog on top of everything; resolves with the result it is closed with. */
   showDialog<T>(element: ReactElement, options?: DialogOptions): Promise<T | undefined>;
   /** A spinner and one text; a tap outside does not close it, back does unless refused. */
-  showProgress(text: string, options?: Pick<DialogOptions, 'dismissOnBack'>): ProgressDialog;
+  showProgress(text: string, options?: ProgressOptions): ProgressDialog;
   showConfirm<T>(options: ConfirmOptions<T>): Promise<T | undefined>;
   showAlert(options: AlertOptions): Promise<void>;
 }
@@ -95,12 +103,20 @@ export function createNavigator(stack: NavigationStack, routes: RouteTable): Nav
     canPop: () => stack.canPop(),
     showDialog,
     showProgress: (text, options) => {
-      const { key } = stack.push(
-        <ProgressDialogView text={text} />,
+      const cancel = options?.cancel;
+      const { key, result } = stack.push(
+        <ProgressDialogView text={text} cancelText={cancel?.cancelText} />,
         dialogSpec({ dismissOnBackdrop: false, dismissOnBack: options?.dismissOnBack ?? true }),
       );
+      let closedByOpener = false;
+      if (cancel) {
+        void result.then(() => {
+          if (!closedByOpener) cancel.onCancel();
+        });
+      }
       return {
         close: () => {
+          closedByOpener = true;
           stack.remove(key);
         },
         replaceWith: (element, pageOptions) =>

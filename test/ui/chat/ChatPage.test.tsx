@@ -99,11 +99,54 @@ describe('ChatPage', () => {
     });
   });
 
-  it('reloads on a push message with a body, replacing unsent bubbles; ignores one without, and stops when closed', async () => {
+  it('keeps a text that fails to send, says so, keeps it across a reload and sends it again', async () => {
+    let sendFails = true;
+    const { http, messaging } = renderChat(
+      { mentor: OMAR },
+      {
+        postInbox: () => success(THREAD.slice(2)),
+        addInbox: () => (sendFails ? failure() : success()),
+      },
+    );
+    await waitFor(() => {
+      expect(bubbles()).toEqual(['other:Welcome']);
+    });
+    await userEvent.type(field(), 'Is my recitation ready?{Enter}');
+    await waitFor(() => {
+      expect(toasts()).toEqual([
+        { message: 'Failed to send', cssClass: 'app-toast app-toast--error' },
+      ]);
+    });
+    const unsent = () => screen.queryAllByTestId('chat-unsent').map((row) => row.textContent);
+    expect(unsent()).toEqual(['Is my recitation ready?Failed to sendTry again']);
+    expect(bubbles()).toEqual(['other:Welcome']);
+
+    act(() => {
+      messaging.deliver({ notification: { body: 'New message' } }, 'foreground');
+    });
+    await waitFor(() => {
+      expect(bodiesSentTo(http.requests, 'postInbox')).toHaveLength(2);
+    });
+    expect(unsent()).toHaveLength(1);
+
+    sendFails = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => {
+      expect(bubbles()).toEqual(['own:Is my recitation ready?', 'other:Welcome']);
+    });
+    expect(unsent()).toEqual([]);
+    expect(bodiesSentTo(http.requests, 'addInbox')).toEqual([
+      { token: 'tok-1', mentorId: '201', message: 'Is my recitation ready?' },
+      { token: 'tok-1', mentorId: '201', message: 'Is my recitation ready?' },
+    ]);
+  });
+
+  it('reloads on a push message with a body, replacing bubbles still on their way; ignores one without, and stops when closed', async () => {
     let thread = THREAD.slice(2);
     const { http, messaging, navigator } = renderChat(
       { mentor: OMAR },
-      { postInbox: () => success(thread), addInbox: () => failure() },
+      // A send still on its way: the reload shows what the backend holds.
+      { postInbox: () => success(thread), addInbox: () => new Promise(() => undefined) },
     );
     await waitFor(() => {
       expect(bubbles()).toEqual(['other:Welcome']);

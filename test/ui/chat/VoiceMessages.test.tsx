@@ -97,25 +97,43 @@ describe('voice messages', () => {
     });
   });
 
-  it('hints "Long press to start Recording" when a recorder that did not start is stopped', async () => {
+  it.each([
+    [
+      'the recorder throws',
+      (recorder: FakeAudioRecorder) => {
+        recorder.failsToStart = true;
+      },
+      'No microphone.',
+    ],
+    [
+      'the recorder starts but does not record',
+      (recorder: FakeAudioRecorder) => {
+        recorder.startsSilently = true;
+      },
+      'You must accept permissions',
+    ],
+  ])('a start that fails (%s) says so and leaves the row as it was', async (_, breakIt, said) => {
     const { recorder, uploads } = renderChat();
-    recorder.failsToStart = true;
+    breakIt(recorder);
     await tapMicrophone();
-    // The row still shows the time, which does not advance.
+    await waitFor(() => {
+      expect(toasts()).toEqual([{ message: said, cssClass: 'app-toast app-toast--error' }]);
+    });
+    expect(time()).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Record a voice message' })).toBeTruthy();
+    expect(screen.getByLabelText('Enter a message')).toBeTruthy();
+
+    // The next tap starts again rather than stopping a recording that never was.
+    recorder.failsToStart = false;
+    recorder.startsSilently = false;
+    await tapMicrophone();
     await waitFor(() => {
       expect(time()).toBe('00 : 00');
     });
-    await tapMicrophone();
-    await waitFor(() => {
-      expect(toasts()).toEqual([
-        { message: 'Long press to start Recording', cssClass: 'app-toast app-toast--info' },
-      ]);
-    });
-    expect(time()).toBeUndefined();
     expect(uploads()).toEqual([]);
   });
 
-  it('shows "Failed to send" and adds no bubble when the upload fails', async () => {
+  it('keeps a recording whose upload fails, marked as not sent, and sends it again on request', async () => {
     let answer: (value: HttpAnswer) => void = () => undefined;
     const { uploads } = renderChat(
       () =>
@@ -142,6 +160,39 @@ describe('voice messages', () => {
     });
     expect(screen.queryByText('Loading')).toBeNull();
     expect(bubbles()).toEqual([]);
+    const unsent = screen.getByTestId('chat-unsent');
+    expect(unsent.querySelector('[data-testid="voice-player"]')).not.toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Loading')).toBeTruthy();
+    await act(async () => {
+      answer(success());
+      await Promise.resolve();
+    });
+    await waitFor(() => {
+      expect(bubbles()).toEqual(['own:voice']);
+    });
+    expect(screen.queryByTestId('chat-unsent')).toBeNull();
+    const sent = uploads().map((request) => request.form.file.filename);
+    expect(sent).toEqual(['voice-1.m4a', 'voice-1.m4a']);
+  });
+
+  it("gives up a stalled upload by the dialog's Cancel, aborting it and keeping the recording", async () => {
+    const { uploads } = renderChat(() => new Promise<HttpAnswer>(() => undefined));
+    await tapMicrophone();
+    await waitFor(() => {
+      expect(time()).toBe('00 : 00');
+    });
+    await tapMicrophone();
+    expect(await screen.findByText('Loading')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => {
+      expect(screen.queryByText('Loading')).toBeNull();
+    });
+    const [upload] = uploads();
+    expect(upload?.kind === 'multipart' && upload.options?.signal?.aborted).toBe(true);
+    expect(await screen.findByTestId('chat-unsent')).toBeTruthy();
+    expect(toasts()).toEqual([]);
   });
 
   it('sends nothing when the screen is left while recording', async () => {
