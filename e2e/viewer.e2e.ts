@@ -162,3 +162,28 @@ test.describe('the post viewer', () => {
     await expect(page.getByTestId('feeds-page')).toBeVisible();
   });
 });
+
+test.describe('the comments sheet under faults', () => {
+  test('says that the comments failed to load, never "No Comments Found.", and loads them on retry', async ({
+    page,
+    backend,
+    takeScreenshot,
+  }) => {
+    // This post has one comment.
+    await backend.malformed('postCommentList', 'html');
+    const viewer = await openViewer(page, SIGNED_IN.amina, 'Al-Ikhlas with my son');
+    await viewer.getByRole('button', { name: 'Comments' }).click();
+    const sheet = page.getByTestId('comment-sheet');
+    const failed = sheet.getByTestId('load-failed');
+    await expect(failed).toBeVisible();
+    await expect(failed).not.toHaveText('');
+    await expect(sheet.getByText('No Comments Found.')).toHaveCount(0);
+    await settled(page);
+    await takeScreenshot('comments-failed-en');
+
+    await backend.clearFaults('postCommentList');
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(sheet.getByTestId('comment-row')).toHaveCount(1);
+    await expect(failed).toHaveCount(0);
+  });
+});

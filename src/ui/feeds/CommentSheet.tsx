@@ -1,9 +1,10 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { type PointerEvent, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { PostCommentsModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
+import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import type { CommentSheetModel } from '@/ui/feeds/CommentSheetModel';
 import { DEFAULT_PROFILE_PICTURE, REPORT_PICTURE } from '@/ui/feeds/FeedInfoAssets';
 import { useCloseEntry } from '@/ui/navigation';
@@ -18,13 +19,15 @@ export interface CommentSheetProps {
   onSend: () => void;
   /** The report control of each row; rows have none without it. */
   onReport?: (comment: PostCommentsModel) => void;
+  /** Loads the comments again after a failed load. */
+  onRetry: () => void;
 }
 
 /** The comments of a post and the field to add one, over the bottom of the viewer. */
-export function CommentSheet({ model, onSend, onReport }: CommentSheetProps) {
+export function CommentSheet({ model, onSend, onReport, onRetry }: CommentSheetProps) {
   const t = useTranslation();
   const close = useCloseEntry();
-  const { comments, text } = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const { comments, text, load } = useSyncExternalStore(model.subscribe, model.getSnapshot);
   const [dragOffset, setDragOffset] = useState(0);
   const dragStart = useRef<number | undefined>(undefined);
 
@@ -84,7 +87,11 @@ export function CommentSheet({ model, onSend, onReport }: CommentSheetProps) {
           <IonIcon icon={send} aria-hidden="true" flipRtl />
         </button>
       </div>
-      {comments.length === 0 ? (
+      {comments.length === 0 && load.kind === 'failed' ? (
+        <LoadFailedView message={load.message} onRetry={onRetry} />
+      ) : comments.length === 0 && load.kind === 'loading' ? (
+        <IonSpinner className="comment-sheet-spinner" name="circular" />
+      ) : comments.length === 0 ? (
         <p className="comment-sheet-empty">{t.getno_comments_foundText}</p>
       ) : (
         <ul className="comment-list">

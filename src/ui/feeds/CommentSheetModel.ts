@@ -5,6 +5,9 @@ export interface CommentSheetSnapshot {
   readonly comments: readonly PostCommentsModel[];
   /** The comment field: what is typed and not sent stays while the viewer lives. */
   readonly text: string;
+  /** Until the first answer nothing is known; a failed load keeps what was shown before. */
+  readonly load:
+    { readonly kind: 'loading' | 'loaded' } | { readonly kind: 'failed'; readonly message: string };
 }
 
 /**
@@ -12,7 +15,7 @@ export interface CommentSheetSnapshot {
  * the navigation stack, so it draws from this model, which the viewer keeps for its life.
  */
 export class CommentSheetModel {
-  private snapshot: CommentSheetSnapshot = { comments: [], text: '' };
+  private snapshot: CommentSheetSnapshot = { comments: [], text: '', load: { kind: 'loading' } };
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -27,7 +30,17 @@ export class CommentSheetModel {
   }
 
   setComments(comments: readonly PostCommentsModel[]): void {
-    this.change({ ...this.snapshot, comments });
+    this.change({ ...this.snapshot, comments, load: { kind: 'loaded' } });
+  }
+
+  setLoadFailure(message: string): void {
+    this.change({ ...this.snapshot, load: { kind: 'failed', message } });
+  }
+
+  /** A new load is under way: a failure said before is no longer the news. */
+  setLoading(): void {
+    if (this.snapshot.load.kind === 'failed')
+      this.change({ ...this.snapshot, load: { kind: 'loading' } });
   }
 
   setText(text: string): void {

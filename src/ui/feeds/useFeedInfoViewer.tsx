@@ -136,10 +136,12 @@ export function useFeedInfoViewer(subject: ViewerSubject) {
     return true;
   };
 
-  /** A failed load shows an empty list. */
+  /** A failed load keeps the comments shown so far and says that it failed. */
   const loadComments = async () => {
+    sheet.setLoading();
     const answer = await createApi().getPostCommentsList(new PostCommentsListRequest({ postId }));
-    sheet.setComments(answer.success ? (answer.data?.postCommentsList ?? []) : []);
+    if (answer.success) sheet.setComments(answer.data?.postCommentsList ?? []);
+    else sheet.setLoadFailure(answer.message);
   };
 
   const redirectGuest = () => {
@@ -223,6 +225,7 @@ export function useFeedInfoViewer(subject: ViewerSubject) {
           if (!needsSignIn('comments', token)) void sendCommentAtServer(reloadDetails);
         }}
         onReport={onReport}
+        onRetry={() => void loadComments()}
       />,
     );
     void loadComments();

@@ -50,9 +50,22 @@ describe('the comments sheet', () => {
     expect(sent('postCommentList')).toHaveLength(2);
   });
 
-  it('shows "No Comments Found." when the load fails', async () => {
-    await openSheet({ answers: { postCommentList: () => refused() } });
-    expect(within(sheet()).getByText('No Comments Found.')).toBeInTheDocument();
+  it('says that the load failed, with a retry that loads the list', async () => {
+    let answer = () => refused('The comments are resting.');
+    const { sent } = await openSheet({ answers: { postCommentList: () => answer() } });
+    await within(sheet()).findByText('The comments are resting.');
+    expect(within(sheet()).queryByText('No Comments Found.')).toBeNull();
+
+    answer = () => ok(COMMENTS);
+    await userEvent.click(within(sheet()).getByRole('button', { name: 'Try again' }));
+    expect(await within(sheet()).findAllByTestId('comment-row')).toHaveLength(2);
+    expect(within(sheet()).queryByText('The comments are resting.')).toBeNull();
+    expect(sent('postCommentList')).toHaveLength(3);
+  });
+
+  it('says "No Comments Found." for a post without comments', async () => {
+    await openSheet({ answers: { postCommentList: () => ok([]) } });
+    await within(sheet()).findByText('No Comments Found.');
   });
 
   it('refuses an empty comment with a red toast and sends a blank one as typed', async () => {
