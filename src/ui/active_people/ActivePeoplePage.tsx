@@ -13,6 +13,7 @@ import { useTranslation } from '@/localization/AppModelProvider';
 import { isMentorOnline, mentorBadgeText, onlineColour } from '@/ui/active_people/mentorListRules';
 import { useActivePeoplePage } from '@/ui/active_people/useActivePeoplePage';
 import { AccountMenu } from '@/ui/common/AccountMenu';
+import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 
@@ -93,7 +94,9 @@ export function ActivePeoplePage({ totalCountUpdater }: ActivePeoplePageProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {mentorList === undefined ? (
+        {mentorList === undefined && page.loadFailure !== undefined ? (
+          <LoadFailedView message={page.loadFailure} onRetry={page.reload} />
+        ) : mentorList === undefined ? (
           <div className="mentors-centre">
             <IonSpinner name="circular" />
           </div>

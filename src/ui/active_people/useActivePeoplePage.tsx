@@ -18,6 +18,8 @@ export function useActivePeoplePage(totalCountUpdater: (total: number) => void) 
   usePermissionRequestAtStart();
   // Absent while loading.
   const [mentorList, setMentorList] = useState<MentorModel[] | undefined>(undefined);
+  // The message of a failed load; a list already shown stays.
+  const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
   const unreadTotal = useRef(0);
   const shown = useRef(false);
   // Only the latest load may set the list: the language may have changed since an earlier one.
@@ -29,9 +31,10 @@ export function useActivePeoplePage(totalCountUpdater: (total: number) => void) 
     const answer = await createApi().getMentorList();
     if (!shown.current || thisLoad !== loadNumber.current) return;
     if (!answer.success) {
-      setMentorList([]);
+      setLoadFailure(answer.message);
       return;
     }
+    setLoadFailure(undefined);
     const language = preferences.get(LANGUAGE_KEY);
     const kept = keptMentors(
       answer.data?.mentorList ?? [],
@@ -44,6 +47,7 @@ export function useActivePeoplePage(totalCountUpdater: (total: number) => void) 
 
   const reload = () => {
     setMentorList(undefined);
+    setLoadFailure(undefined);
     void getMentorList();
   };
 
@@ -76,5 +80,5 @@ export function useActivePeoplePage(totalCountUpdater: (total: number) => void) 
     };
   }, []);
 
-  return { mentorList, reload, uploadTheVideo };
+  return { mentorList, loadFailure, reload, uploadTheVideo };
 }

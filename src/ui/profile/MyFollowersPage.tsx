@@ -12,6 +12,7 @@ import { heart } from 'ionicons/icons';
 import type { UserListListBean } from '@/data/models/people';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { compactCountText } from '@/ui/common/counts';
+import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { useNavigator } from '@/ui/navigation';
@@ -61,7 +62,8 @@ function ChildItem({ user, onTap }: { user: UserListListBean; onTap: () => void 
 export function MyFollowersPage(props: MyFollowersPageProps) {
   const navigator = useNavigator();
   const menu = useAccountMenu({ guestCheck: 'none' });
-  const { postList } = useMyFollowersPage(props);
+  const list = useMyFollowersPage(props);
+  const { postList } = list;
 
   const openUser = (user: UserListListBean) => {
     void navigator.push(
@@ -87,7 +89,9 @@ export function MyFollowersPage(props: MyFollowersPageProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {postList === undefined ? (
+        {postList === undefined && list.loadFailure !== undefined ? (
+          <LoadFailedView message={list.loadFailure} onRetry={list.retry} />
+        ) : postList === undefined ? (
           <div className="followers-centre">
             <IonSpinner name="circular" />
           </div>

@@ -13,6 +13,7 @@ import { ban, flag, grid, heart, people, personAdd } from 'ionicons/icons';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { compactCountText } from '@/ui/common/counts';
+import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
 import { VideoThumbnailGrid } from '@/ui/common/VideoThumbnailGrid';
 import { TITLE_WHEN_NO_NAME } from '@/ui/profile/userAccountRules';
@@ -98,7 +99,7 @@ export function UserAccountPage(props: UserAccountPageProps) {
               </button>
               <button
                 type="button"
-                className={page.isBlocked ? 'user-action user-action--blocked' : 'user-action'}
+                className={`user-action user-action--block${page.isBlocked ? ' user-action--blocked' : ''}`}
                 onClick={page.onBlock}
               >
                 <IonIcon icon={ban} aria-hidden="true" className="user-action-block-icon" />
@@ -110,7 +111,9 @@ export function UserAccountPage(props: UserAccountPageProps) {
             <IonIcon icon={grid} aria-hidden="true" />
           </div>
           <div className="user-grid-area" data-testid="user-grid">
-            {postList === undefined ? (
+            {postList === undefined && page.uploadsFailure !== undefined ? (
+              <LoadFailedView message={page.uploadsFailure} onRetry={page.retryUploads} />
+            ) : postList === undefined ? (
               <div className="user-grid-centre">
                 <IonSpinner name="circular" />
               </div>

@@ -11,16 +11,19 @@ export interface MyFollowersPageProps {
   userId?: string;
 }
 
-/** The listed users: absent while loading, then the answer's list (empty on any failure). */
+/** The listed users: absent while loading, then the answer's list; a failure says so. */
 export function useMyFollowersPage({ isFollowing, userId }: MyFollowersPageProps) {
   const createApi = useNetworkApi();
   const [postList, setPostList] = useState<UserListListBean[] | undefined>(undefined);
+  const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
   const started = useRef(false);
 
   const getFollowerList = async (following: boolean) => {
+    setLoadFailure(undefined);
     const answer = await createApi().getFollowerFollowingList(following, userId);
     // An answer without a user list must not leave the spinner turning.
-    setPostList(answer.success ? (answer.data?.userList ?? []) : []);
+    if (answer.success) setPostList(answer.data?.userList ?? []);
+    else setLoadFailure(answer.message);
   };
 
   const load = useEffectEvent(() => {
@@ -32,5 +35,5 @@ export function useMyFollowersPage({ isFollowing, userId }: MyFollowersPageProps
     load();
   }, []);
 
-  return { postList };
+  return { postList, loadFailure, retry: () => void getFollowerList(isFollowing) };
 }

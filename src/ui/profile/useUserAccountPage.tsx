@@ -104,6 +104,8 @@ export function useUserAccountPage({ userId, fullName }: UserAccountPageProps) {
     signOut: { keepLanguage: false, logOutFacebook: true },
   });
   const [postList, setPostList] = useState<PostModel[] | undefined>(undefined);
+  // The message of a failed load of the videos, until the next try.
+  const [uploadsFailure, setUploadsFailure] = useState<string | undefined>(undefined);
   const [followersCount, setFollowersCount] = useState<string | undefined>(undefined);
   const [followingCount, setFollowingCount] = useState<string | undefined>(undefined);
   const [isBlocked, setIsBlocked] = useState(false);
@@ -113,8 +115,10 @@ export function useUserAccountPage({ userId, fullName }: UserAccountPageProps) {
   const started = useRef(false);
 
   const getMyUploades = async () => {
+    setUploadsFailure(undefined);
     const answer = await createApi().getUserApprovedVideos(userId);
-    setPostList(answer.success ? (answer.data?.postList ?? []) : []);
+    if (answer.success) setPostList(answer.data?.postList ?? []);
+    else setUploadsFailure(answer.message);
   };
 
   const getFollowCount = async () => {
@@ -225,6 +229,8 @@ export function useUserAccountPage({ userId, fullName }: UserAccountPageProps) {
   return {
     menu: { ...menu, onAvatarTap: () => void openAlertBox() },
     postList,
+    uploadsFailure,
+    retryUploads: () => void getMyUploades(),
     followersCount,
     followingCount,
     isBlocked,

@@ -76,13 +76,25 @@ describe('ActivePeoplePage', () => {
     expect(totals).toEqual([6]);
   });
 
-  it.each([
-    ['a failed load', () => ({ status: 'ERROR', message: 'down', data: null }), []],
-    ['a load that keeps nobody', success([MENTORS[1]]), [0]],
-  ])('shows "No active people found." after %s', async (_case, answer, handedUp) => {
-    const { totals } = renderTab({ language: 'en' }, [answer]);
+  it('shows "No active people found." after a load that keeps nobody', async () => {
+    const { totals } = renderTab({ language: 'en' }, [success([MENTORS[1]])]);
     expect(await screen.findByText('No active people found.')).toBeTruthy();
-    expect(totals).toEqual(handedUp);
+    expect(totals).toEqual([0]);
+  });
+
+  it('says that a failed load failed, hands up no total, and loads again on retry', async () => {
+    const { totals } = renderTab({ language: 'en' }, [
+      () => ({ status: 'ERROR', message: 'The mentors are away.', data: null }),
+      success(MENTORS),
+    ]);
+    expect(await screen.findByText('The mentors are away.')).toBeTruthy();
+    expect(screen.queryByText('No active people found.')).toBeNull();
+    expect(totals).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => {
+      expect(listed()).toEqual(['Omar', 'Yusuf']);
+    });
+    expect(totals).toEqual([2]);
   });
 
   it('reloads with the language now stored when the language chooser closes, even without a choice', async () => {

@@ -77,8 +77,17 @@ describe('MyFollowersPage', () => {
     expect(within(page()).getByRole('heading', { name: 'Sara Followers' })).toBeVisible();
   });
 
+  it('says that a failed load failed, and loads again on retry', async () => {
+    let list = refused;
+    openList({ isFollowing: false, title: 'Your Followers' }, () => list());
+    expect(await within(page()).findByText('Not now.')).toBeVisible();
+    expect(within(page()).queryByText('No User Found')).toBeNull();
+    list = () => ok({ userList: [] });
+    await userEvent.click(within(page()).getByRole('button', { name: 'Try again' }));
+    expect(await within(page()).findByText('No User Found')).toBeVisible();
+  });
+
   it.each([
-    ['a failed load', refused],
     ['an answer without a user list', () => ok({})],
     ['an empty list', () => ok({ userList: [] })],
   ])('shows "No User Found" after %s', async (_case, list) => {

@@ -120,12 +120,21 @@ describe('UserAccountPage', () => {
     expect(figure('Following')).toHaveTextContent('0');
   });
 
-  it.each([
-    ['no videos', () => ok([])],
-    ['a failed load', refused],
-  ])('shows "No Post Found" for %s', async (_case, answer) => {
-    openProfile(SARA, { getApprovedPostsByUserId: answer });
+  it('shows "No Post Found" for a user without videos', async () => {
+    openProfile(SARA, { getApprovedPostsByUserId: () => ok([]) });
     expect(await within(page()).findByText('No Post Found')).toBeVisible();
+  });
+
+  it('says that the videos failed to load and loads them on retry', async () => {
+    let answer = refused;
+    openProfile(SARA, { getApprovedPostsByUserId: () => answer() });
+    expect(await within(page()).findByText('Not now.')).toBeVisible();
+    expect(within(page()).queryByText('No Post Found')).toBeNull();
+    answer = () => ok(posts);
+    await userEvent.click(within(page()).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => {
+      expect(tiles()).toHaveLength(2);
+    });
   });
 
   it('opens the post viewer from a tile while the user is not blocked', async () => {
