@@ -59,6 +59,11 @@ test.describe("another user's profile", () => {
     await pressBack(page);
     await expect(profile).toBeVisible();
 
+    // "Block User" is red, its text as well as its icon.
+    await expect(profile.getByRole('button', { name: 'Block User' })).toHaveCSS(
+      'color',
+      'rgb(255, 0, 0)',
+    );
     await profile.getByRole('button', { name: 'Block User' }).click();
     await expect(page.getByRole('dialog', { name: 'Warning!' })).toContainText(
       'Are you sure you want to block this user?',
@@ -68,6 +73,10 @@ test.describe("another user's profile", () => {
     await expect(done).toContainText('User has been blocked');
     await done.getByRole('button', { name: 'Ok' }).click();
     await expect(profile.getByRole('button', { name: 'Unblock User' })).toBeVisible();
+    await expect(profile.getByRole('button', { name: 'Unblock User' })).not.toHaveCSS(
+      'color',
+      'rgb(255, 0, 0)',
+    );
     // A blocked user's videos stay listed but no longer open.
     await grid.locator('.user-video-tile').first().click();
     await expect(page.getByTestId('feed-info-page')).toBeHidden();
