@@ -16,6 +16,7 @@ import { AccountMenu } from '@/ui/common/AccountMenu';
 import { FEED_TILE_LOOK } from '@/ui/common/ChildItem';
 import { PagedGridEnd, PostGrid } from '@/ui/common/PostGrid';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
+import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
 import { SortSelector } from '@/ui/feeds/SortSelector';
@@ -69,7 +70,9 @@ export function FeedsPage() {
               </button>
               <SortSelector selected={page.selectedKey} onChoose={page.onSortChosen} />
             </div>
-            {postList === undefined ? (
+            {postList === undefined && page.failure !== undefined ? (
+              <LoadFailedView message={page.failure} onRetry={page.onRefresh} />
+            ) : postList === undefined ? (
               <div className="feed-loading">
                 <IonSpinner name="circular" />
               </div>

@@ -13,6 +13,7 @@ import { close } from 'ionicons/icons';
 import type { PostModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
+import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { FEED_TILE_LOOK } from '@/ui/common/ChildItem';
 import { PagedGridEnd, PostGrid } from '@/ui/common/PostGrid';
@@ -55,7 +56,9 @@ export function SearchPage({ searchconfigurationUpdater }: SearchPageProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        {results === undefined ? (
+        {results === undefined && page.failure !== undefined ? (
+          <LoadFailedView message={page.failure} onRetry={page.retry} />
+        ) : results === undefined ? (
           <div className="search-centre">
             <IonSpinner name="circular" />
           </div>

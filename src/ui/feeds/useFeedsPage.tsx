@@ -7,6 +7,7 @@ import {
   type FeedState,
   feedAnswerApplied,
   feedEndReached,
+  feedRequest,
   feedRefreshed,
   feedSortChosen,
   initialFeedState,
@@ -35,12 +36,14 @@ export function useFeedsPage() {
     setState(next);
   };
 
-  const getPostListFromServer = async (sortKey: SortKey) => {
+  /** Asks for the page that the state of this moment stands at. */
+  const getPostListFromServer = async () => {
+    const request = feedRequest(current.current);
     const answer = await createApi().getPostLists(NORMAL_FEED, {
-      pageNo: current.current.pageNumber,
-      sortby: sortKey,
+      pageNo: request.pageNumber,
+      sortby: request.sortKey,
     });
-    commit(feedAnswerApplied(current.current, sortKey, answer));
+    commit(feedAnswerApplied(current.current, request, answer));
   };
 
   // Once per screen, also when a development double mount runs the effect twice.
@@ -48,7 +51,7 @@ export function useFeedsPage() {
   const loadFirstPage = useEffectEvent(() => {
     if (firstPageAsked.current) return;
     firstPageAsked.current = true;
-    void getPostListFromServer(current.current.selectedKey);
+    void getPostListFromServer();
   });
 
   useEffect(() => {
@@ -58,18 +61,18 @@ export function useFeedsPage() {
   const onSortChosen = (key: SortKey) => {
     dropKeyboardFocus();
     commit(feedSortChosen(current.current, key));
-    void getPostListFromServer(key);
+    void getPostListFromServer();
   };
 
   const onRefresh = () => {
     commit(feedRefreshed(current.current));
-    void getPostListFromServer(current.current.selectedKey);
+    void getPostListFromServer();
   };
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
     if (current.current.postList === undefined || !isAtScrollEnd(event.currentTarget)) return;
     commit(feedEndReached(current.current));
-    void getPostListFromServer(current.current.selectedKey);
+    void getPostListFromServer();
   };
 
   const configurationUpdater = (reported: Map<number, PostModel>) => {

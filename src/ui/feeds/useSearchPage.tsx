@@ -10,6 +10,8 @@ import {
   searchClosed,
   searchEndReached,
   searchFieldChanged,
+  searchRequest,
+  searchStarted,
   type SearchState,
 } from '@/ui/feeds/searchPaging';
 import { useFieldValueChanges } from '@/ui/feeds/useFieldValueChanges';
@@ -38,15 +40,17 @@ export function useSearchPage(searchconfigurationUpdater: (post: PostModel) => v
     setState(next);
   };
 
-  const getSearchPostListFromServer = async (text: string) => {
-    const answer = await createApi().getSearchLists(current.current.pageNumber, text);
-    if (open.current) commit(searchAnswerApplied(current.current, answer));
+  /** Asks for the page of the query that the state of this moment stands at. */
+  const getSearchPostListFromServer = async () => {
+    const request = searchRequest(current.current);
+    const answer = await createApi().getSearchLists(request.pageNumber, request.text);
+    if (open.current) commit(searchAnswerApplied(current.current, request, answer));
   };
 
   const listener = (text: string) => {
     const { state: next, send } = searchFieldChanged(current.current, text);
     commit(next);
-    if (send) void getSearchPostListFromServer(text);
+    if (send) void getSearchPostListFromServer();
   };
 
   const { fieldText, onFieldEvent, clearField } = useFieldValueChanges(listener);
@@ -59,7 +63,12 @@ export function useSearchPage(searchconfigurationUpdater: (post: PostModel) => v
   const onScroll = (event: UIEvent<HTMLElement>) => {
     if (current.current.results === undefined || !isAtScrollEnd(event.currentTarget)) return;
     commit(searchEndReached(current.current));
-    void getSearchPostListFromServer(current.current.queryText);
+    void getSearchPostListFromServer();
+  };
+
+  const retry = () => {
+    commit(searchStarted(current.current, current.current.queryText));
+    void getSearchPostListFromServer();
   };
 
   const configurationUpdater = (reported: Map<number, PostModel>) => {
@@ -82,6 +91,8 @@ export function useSearchPage(searchconfigurationUpdater: (post: PostModel) => v
 
   return {
     results: state.results,
+    failure: state.failure,
+    retry,
     loadingMore: state.loadingMore,
     fieldText,
     onFieldEvent,

@@ -130,13 +130,32 @@ describe('SearchPage', () => {
     expect(sent('postListSearchByTitle')).toHaveLength(3);
   });
 
-  it('shows "No Search Result Found" after a failed answer', async () => {
+  it('says that a search failed, never "No Search Result Found", and asks again on retry', async () => {
     const http = new FakeHttpTransport();
-    http.respondWith(() => jsonAnswer({ status: 'ERROR', message: 'Down', data: null }, 500));
+    let answer = () => jsonAnswer({ status: 'ERROR', message: 'Down for a moment.', data: null });
+    http.respondWith(() => answer());
     renderWithApp(<SearchPage searchconfigurationUpdater={() => undefined} />, {
       services: { http },
     });
     await userEvent.type(screen.getByRole('textbox', { name: 'Search...' }), 'x');
-    expect(await screen.findByText('No Search Result Found')).toBeInTheDocument();
+    expect(await screen.findByText('Down for a moment.')).toBeInTheDocument();
+    expect(screen.queryByText('No Search Result Found')).toBeNull();
+    answer = () =>
+      jsonAnswer({ status: 'SUCCESS', message: 'ok', data: [{ id: '5', title: 'Al-Fatiha' }] });
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Al-Fatiha')).toBeInTheDocument();
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it('says that the first page of the feed failed, and loads it on retry', async () => {
+    const http = new FakeHttpTransport();
+    let answer = () => jsonAnswer({ status: 'ERROR', message: 'Down for a moment.', data: null });
+    http.respondWith(() => answer());
+    renderWithApp(<FeedsPage />, { services: { http } });
+    expect(await screen.findByText('Down for a moment.')).toBeInTheDocument();
+    answer = () =>
+      jsonAnswer({ status: 'SUCCESS', message: 'ok', data: [{ id: '5', title: 'Al-Fatiha' }] });
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Al-Fatiha')).toBeInTheDocument();
   });
 });

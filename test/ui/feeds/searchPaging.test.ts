@@ -6,7 +6,9 @@ import {
   searchClosed,
   searchEndReached,
   searchFieldChanged,
+  searchRequest,
   type SearchState,
+  searchStarted,
 } from '@/ui/feeds/searchPaging';
 
 import { failed, ids, page, posts } from './feedFixtures';
@@ -23,6 +25,10 @@ function typeInto(state: SearchState, ...values: string[]) {
   return { sent, state: current };
 }
 
+/** The state after the answer to the request that `state` stands at. */
+const answered = (state: SearchState, answer: ReturnType<typeof page>) =>
+  searchAnswerApplied(state, searchRequest(state), answer);
+
 describe('the title search', () => {
   it('asks for page 1 of every non-empty value, and nothing for an emptied field', () => {
     const typed = typeInto(initialSearchState, 'a', 'ab', 'abc');
@@ -31,7 +37,7 @@ describe('the title search', () => {
       ['ab', 1],
       ['abc', 1],
     ]);
-    const shown = searchAnswerApplied(typed.state, page(...posts('1')));
+    const shown = answered(typed.state, page(...posts('1')));
     const deleted = typeInto(shown, 'ab', 'a', '');
     expect(deleted.sent).toEqual([
       ['ab', 1],
@@ -41,19 +47,18 @@ describe('the title search', () => {
   });
 
   it('keeps the last results on screen when the field is emptied', () => {
-    const shown = searchAnswerApplied(typeInto(initialSearchState, 'a').state, page(...posts('1')));
+    const shown = answered(typeInto(initialSearchState, 'a').state, page(...posts('1')));
     expect(ids(searchFieldChanged(shown, '').state.results)).toEqual(['1']);
   });
 
   it('starts a new text from page 1 after scrolling the last one to page 3', () => {
-    let state = searchAnswerApplied(typeInto(initialSearchState, 'ab').state, page(...posts('1')));
+    let state = answered(typeInto(initialSearchState, 'ab').state, page(...posts('1')));
     state = searchEndReached(searchEndReached(state));
     expect(state.pageNumber).toBe(3);
     expect(typeInto(state, 'abc').sent).toEqual([['abc', 1]]);
   });
 
   it.each([
-    ['a failure shows the empty text', undefined, 1, failed(), [], false],
     ['an empty first page keeps the spinner', undefined, 1, page(), undefined, false],
     ['a first page with posts shows them', undefined, 1, page(...posts('1')), ['1'], false],
     [
@@ -64,29 +69,56 @@ describe('the title search', () => {
       ['1', '2'],
       true,
     ],
-    [
-      'a later page over a loading list becomes the list',
-      undefined,
-      2,
-      page(...posts('2')),
-      ['2'],
-      true,
-    ],
     ['an empty later page stops the spinner', posts('1'), 2, page(), ['1'], false],
+    ['a failed later page keeps the results', posts('1'), 2, failed(), ['1'], false],
   ] as const)('%s', (_case, results, pageNumber, answer, expectedIds, loadingMore) => {
     const state: SearchState = {
+      ...initialSearchState,
       results: results === undefined ? undefined : [...results],
       queryText: 'q',
       pageNumber,
       loadingMore: pageNumber > 1,
     };
-    const next = searchAnswerApplied(state, answer);
+    const next = answered(state, answer);
     expect(ids(next.results)).toEqual(expectedIds);
     expect(next.loadingMore).toBe(loadingMore);
+    expect(next.failure).toBeUndefined();
   });
 
-  it('empties the query and the results on the close button', () => {
-    const shown = searchAnswerApplied(typeInto(initialSearchState, 'a').state, page(...posts('1')));
-    expect(searchClosed(shown)).toMatchObject({ queryText: '', results: [] });
+  it('says that a first page failed rather than "nothing found", until it is asked again', () => {
+    const failedFirst = answered(typeInto(initialSearchState, 'al').state, failed());
+    expect(failedFirst).toMatchObject({ results: undefined, failure: 'Network Timeout.' });
+    const retried = searchStarted(failedFirst, failedFirst.queryText);
+    expect(retried).toMatchObject({ results: undefined, failure: undefined, queryText: 'al' });
+    expect(ids(answered(retried, page(...posts('1'))).results)).toEqual(['1']);
+  });
+
+  it('drops the slow answers to "a" that arrive after the results for "al-k"', () => {
+    const a = typeInto(initialSearchState, 'a').state;
+    const alk = typeInto(a, 'al', 'al-', 'al-k').state;
+    const shown = answered(alk, page(...posts('k1')));
+    const afterLate = [page(...posts('a1', 'a2')), failed()].reduce(
+      (state, answer) => searchAnswerApplied(state, searchRequest(a), answer),
+      shown,
+    );
+    expect(ids(afterLate.results)).toEqual(['k1']);
+    expect(afterLate.failure).toBeUndefined();
+  });
+
+  it('drops a later page of the old query once the text changed', () => {
+    const shown = answered(typeInto(initialSearchState, 'ab').state, page(...posts('1')));
+    const second = searchEndReached(shown);
+    const typed = typeInto(second, 'abc').state;
+    const late = searchAnswerApplied(typed, searchRequest(second), page(...posts('2')));
+    expect(late.results).toBeUndefined();
+    expect(ids(answered(late, page(...posts('c'))).results)).toEqual(['c']);
+  });
+
+  it('empties the query and the results on the close button, and drops what was on its way', () => {
+    const typed = typeInto(initialSearchState, 'a').state;
+    const closed = searchClosed(typed);
+    expect(closed).toMatchObject({ queryText: '', results: [] });
+    const late = searchAnswerApplied(closed, searchRequest(typed), page(...posts('1')));
+    expect(late.results).toEqual([]);
   });
 });
