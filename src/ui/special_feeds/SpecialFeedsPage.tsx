@@ -17,6 +17,7 @@ import { AccountMenu } from '@/ui/common/AccountMenu';
 import { FEED_TILE_LOOK, type TileLook } from '@/ui/common/ChildItem';
 import { PostGrid } from '@/ui/common/PostGrid';
 import { SearchField } from '@/ui/common/SearchField';
+import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
 import { useSpecialFeedsPage } from '@/ui/special_feeds/useSpecialFeedsPage';
@@ -69,7 +70,9 @@ export function SpecialFeedsPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {postList === undefined ? (
+        {postList === undefined && page.failure !== undefined ? (
+          <LoadFailedView message={page.failure} onRetry={page.retry} />
+        ) : postList === undefined ? (
           <div className="special-centre">
             <IonSpinner name="circular" />
           </div>

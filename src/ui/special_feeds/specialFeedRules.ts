@@ -1,4 +1,5 @@
-import type { PostModel } from '@/data/models/posts';
+import type { PostListResponse, PostModel } from '@/data/models/posts';
+import type { ApiResponse } from '@/data/networking/ApiResponse';
 
 /** A post that the search text matched, with its place in the loaded list when it was matched. */
 export interface SpecialMatch {
@@ -9,6 +10,10 @@ export interface SpecialMatch {
 export interface SpecialFeedState {
   /** Unset until the first answer; afterwards always set, possibly empty. */
   postList: PostModel[] | undefined;
+  /** The message of a failed load while no list has come. */
+  failure: string | undefined;
+  /** Raised by each load: only the answer to the newest one is applied. */
+  generation: number;
   matches: SpecialMatch[];
   searchText: string;
   searchMode: boolean;
@@ -16,10 +21,32 @@ export interface SpecialFeedState {
 
 export const initialSpecialFeedState: SpecialFeedState = {
   postList: undefined,
+  failure: undefined,
+  generation: 0,
   matches: [],
   searchText: '',
   searchMode: false,
 };
+
+/** A load (the first, a retry, or the reload after the viewer) is asked for. */
+export function specialLoadAsked(state: SpecialFeedState): SpecialFeedState {
+  return { ...state, failure: undefined, generation: state.generation + 1 };
+}
+
+/**
+ * The answer to the load of `generation`. A newer load replaced it when the generations differ,
+ * so it is dropped; a failure keeps a list already shown.
+ */
+export function specialAnswerApplied(
+  state: SpecialFeedState,
+  generation: number,
+  answer: ApiResponse<PostListResponse>,
+): SpecialFeedState {
+  if (generation !== state.generation) return state;
+  if (!answer.success)
+    return state.postList === undefined ? { ...state, failure: answer.message } : state;
+  return { ...state, postList: answer.data?.postList ?? [] };
+}
 
 /** The posts whose title holds the text, letter case aside; a post without a title never does. */
 export function specialMatches(

@@ -8,8 +8,10 @@ import { useNavigator } from '@/ui/navigation';
 import {
   initialSpecialFeedState,
   reloadsAfterViewer,
+  specialAnswerApplied,
   type SpecialFeedState,
   specialFieldChanged,
+  specialLoadAsked,
   specialOpening,
   specialTiles,
 } from '@/ui/special_feeds/specialFeedRules';
@@ -34,11 +36,10 @@ export function useSpecialFeedsPage() {
   };
 
   const getPostListFromServer = async () => {
+    commit(specialLoadAsked(current.current));
+    const { generation } = current.current;
     const answer = await createApi().getPostLists(SPECIAL_FEED);
-    if (!shown.current) return;
-    // A failure shows "No Post Found", as an empty feed does.
-    const postList = answer.success ? (answer.data?.postList ?? []) : [];
-    commit({ ...current.current, postList });
+    if (shown.current) commit(specialAnswerApplied(current.current, generation, answer));
   };
 
   // Once per screen, also when a development double mount runs the effect twice.
@@ -99,6 +100,8 @@ export function useSpecialFeedsPage() {
 
   return {
     postList: state.postList,
+    failure: state.failure,
+    retry: () => void getPostListFromServer(),
     tiles: specialTiles(state),
     fieldShown,
     fieldText,

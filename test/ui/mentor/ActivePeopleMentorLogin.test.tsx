@@ -51,6 +51,24 @@ describe('ActivePeopleMentorLogin', () => {
     expect(await screen.findByTestId('chat-page')).toBeInTheDocument();
   });
 
+  it('opens nothing from a tap on the unread bubble', async () => {
+    renderUsers(() => PAGE_1);
+    const bilal = await screen.findByRole('group', { name: 'Bilal' });
+    await userEvent.click(within(bilal).getByTestId('unread-bubble'));
+    expect(screen.queryByTestId('chat-page')).toBeNull();
+  });
+
+  it('says that a failed first page failed, and loads it on retry', async () => {
+    let fails = true;
+    renderUsers(() =>
+      fails ? { status: 'ERROR', message: 'The users are resting.', data: null } : PAGE_1,
+    );
+    expect(await screen.findByText('The users are resting.')).toBeInTheDocument();
+    fails = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('group', { name: 'Bilal' })).toBeInTheDocument();
+  });
+
   it('adds a later page to the total and shows "No active people found." for none', async () => {
     const { totalCountUpdater } = renderUsers((body) =>
       body.page === 1 ? PAGE_1 : body.page === 2 ? [{ id: '13', unReadCount: 4 }] : [],

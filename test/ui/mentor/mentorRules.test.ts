@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { MentorPostsResponse } from '@/data/models/mentor';
+import type { MentorListResponse } from '@/data/models/people';
 import { PostModel } from '@/data/models/posts';
 import {
   accountGridAnswerApplied,
@@ -14,6 +15,8 @@ import {
   onlineColour,
   userListAnswerApplied,
   userListEndReached,
+  userListRefreshed,
+  userListRequest,
   type UserListState,
 } from '@/ui/mentor/active_people/userListPaging';
 import { swipedTab } from '@/ui/mentor/approvepage/approvalTabs';
@@ -62,38 +65,58 @@ describe('submission list paging', () => {
 });
 
 describe('mentor list of users paging', () => {
+  /** The state after the answer to the request that `state` stands at. */
+  const answered = (state: UserListState, answer: ReturnType<typeof usersAnswer>) =>
+    userListAnswerApplied(state, userListRequest(state), answer);
+
   it('reports 5 for page 1 with 2 and 3 unread, then 9 when page 2 brings 4', () => {
-    const first = userListAnswerApplied(initialUserList, usersAnswer(2, 3));
+    const first = answered(initialUserList, usersAnswer(2, 3));
     expect(first.reportTotal).toBe(5);
-    const second = userListAnswerApplied(userListEndReached(first.state), usersAnswer(4));
+    const second = answered(userListEndReached(first.state), usersAnswer(4));
     expect(second.reportTotal).toBe(9);
     expect(second.state.isLoadingMore).toBe(false);
     expect(second.state.mentorList).toHaveLength(3);
   });
 
   it('reports 0 for an empty first page', () => {
-    expect(userListAnswerApplied(initialUserList, usersAnswer()).reportTotal).toBe(0);
+    expect(answered(initialUserList, usersAnswer()).reportTotal).toBe(0);
   });
 
   it('tells nothing after an empty later page and asks the page after it next', () => {
-    const first = userListAnswerApplied(initialUserList, usersAnswer(1)).state;
-    const empty = userListAnswerApplied(userListEndReached(first), usersAnswer());
+    const first = answered(initialUserList, usersAnswer(1)).state;
+    const empty = answered(userListEndReached(first), usersAnswer());
     expect(empty.reportTotal).toBeUndefined();
     expect(empty.state).toMatchObject({ isLoadingMore: false, page: 2 });
     expect(empty.state.mentorList).toHaveLength(1);
     expect(userListEndReached(empty.state).page).toBe(3);
   });
 
-  it('drops the list on a failed page without telling the home', () => {
-    const state: UserListState = userListAnswerApplied(initialUserList, usersAnswer(1)).state;
-    const after = userListAnswerApplied(userListEndReached(state), failed());
-    expect(after).toEqual({
-      state: { mentorList: undefined, page: 2, isLoadingMore: false },
-      reportTotal: undefined,
-    });
-    // A later page answering after the list was dropped adds to nothing.
-    const late = userListAnswerApplied(after.state, usersAnswer(7));
-    expect(late.state.mentorList).toBeUndefined();
+  it('keeps the users after a failed later page, and says that a failed first page failed', () => {
+    const state = answered(initialUserList, usersAnswer(1)).state;
+    const after = answered(userListEndReached(state), failed());
+    expect(after.reportTotal).toBeUndefined();
+    expect(after.state).toMatchObject({ page: 2, isLoadingMore: false, failure: undefined });
+    expect(after.state.mentorList).toHaveLength(1);
+
+    const failedFirst = answered(initialUserList, failed());
+    expect(failedFirst.state).toMatchObject({ mentorList: undefined, failure: 'Down' });
+    expect(userListRefreshed(failedFirst.state).failure).toBeUndefined();
+  });
+
+  it('drops the answers to a list that a pull-to-refresh replaced', () => {
+    const first = answered(initialUserList, usersAnswer(1)).state;
+    const second = userListEndReached(first);
+    const refreshed = userListRefreshed(second);
+    const fresh = answered(refreshed, usersAnswer(3));
+    const late = [usersAnswer(5), failed<MentorListResponse>()].reduce(
+      (outcome, answer) => userListAnswerApplied(outcome.state, userListRequest(second), answer),
+      fresh,
+    );
+    expect(late.state.mentorList?.map((user) => user.unReadCount)).toEqual([3]);
+    expect(late.state.failure).toBeUndefined();
+    expect(
+      userListAnswerApplied(fresh.state, userListRequest(second), usersAnswer(5)).reportTotal,
+    ).toBeUndefined();
   });
 
   it.each([

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
 import { PostModel } from '@/data/models/posts';
+
+import { failed, ids, page } from '../feeds/feedFixtures';
 import {
   initialSpecialFeedState,
   reloadsAfterViewer,
+  specialAnswerApplied,
   type SpecialFeedState,
   specialFieldChanged,
+  specialLoadAsked,
   specialOpening,
   specialTiles,
 } from '@/ui/special_feeds/specialFeedRules';
@@ -65,5 +69,36 @@ describe('the special feed', () => {
     ['other', false],
   ])('reloads when the viewer hands back %j: %j', (result, reloads) => {
     expect(reloadsAfterViewer(result)).toBe(reloads);
+  });
+
+  it('drops the answer of a reload that a newer reload has replaced, in either order of arrival', () => {
+    const older = specialLoadAsked(loaded);
+    const newer = specialLoadAsked(older);
+    const withNew = page(titled('1'), titled('9'));
+    const lateOld = page(titled('1'));
+    const newFirst = specialAnswerApplied(
+      specialAnswerApplied(newer, newer.generation, withNew),
+      older.generation,
+      lateOld,
+    );
+    const oldFirst = specialAnswerApplied(
+      specialAnswerApplied(newer, older.generation, lateOld),
+      newer.generation,
+      withNew,
+    );
+    expect(ids(newFirst.postList)).toEqual(['1', '9']);
+    expect(ids(oldFirst.postList)).toEqual(['1', '9']);
+  });
+
+  it('says that a first load failed, and keeps a list already shown when a reload fails', () => {
+    const first = specialLoadAsked(initialSpecialFeedState);
+    expect(specialAnswerApplied(first, first.generation, failed())).toMatchObject({
+      postList: undefined,
+      failure: 'Network Timeout.',
+    });
+    const reload = specialLoadAsked(loaded);
+    const afterFailure = specialAnswerApplied(reload, reload.generation, failed());
+    expect(ids(afterFailure.postList)).toEqual(['1', '2', '3', '4']);
+    expect(afterFailure.failure).toBeUndefined();
   });
 });

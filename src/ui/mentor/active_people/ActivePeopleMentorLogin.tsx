@@ -11,6 +11,7 @@ import {
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
+import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
 import { MentorUserCard } from '@/ui/mentor/active_people/MentorUserCard';
@@ -46,7 +47,9 @@ export function ActivePeopleMentorLogin({
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        {mentorList === undefined ? (
+        {mentorList === undefined && page.failure !== undefined ? (
+          <LoadFailedView message={page.failure} onRetry={page.onRefresh} />
+        ) : mentorList === undefined ? (
           <div className="mentor-users-centre">
             <IonSpinner name="circular" />
           </div>

@@ -20,11 +20,14 @@ export function MentorUserCard({ user, onOpen }: { user: MentorModel; onOpen: ()
           policy={LOAD_ONCE}
           className="mentor-user-picture"
         />
-        {/* Only shows the count: a tap on it does what a tap on the card does. */}
+        {/* Only shows the count: a tap on it does nothing, not even the card's tap. */}
         <span
           className="mentor-user-bubble"
           style={{ backgroundColor: colour }}
           data-testid="unread-bubble"
+          onClick={(event) => {
+            event.stopPropagation();
+          }}
         >
           {unread === 0 ? '' : compactCountText(String(unread))}
         </span>

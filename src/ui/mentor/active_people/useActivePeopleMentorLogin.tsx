@@ -9,6 +9,7 @@ import {
   userListAnswerApplied,
   userListEndReached,
   userListRefreshed,
+  userListRequest,
   type UserListState,
 } from '@/ui/mentor/active_people/userListPaging';
 import { useNavigator } from '@/ui/navigation';
@@ -31,9 +32,10 @@ export function useActivePeopleMentorLogin(totalCountUpdater: (total: number) =>
   };
 
   const getMentorList = async () => {
-    const answer = await createApi().getUserList(current.current.page);
+    const request = userListRequest(current.current);
+    const answer = await createApi().getUserList(request.page);
     if (!shown.current) return;
-    const outcome = userListAnswerApplied(current.current, answer);
+    const outcome = userListAnswerApplied(current.current, request, answer);
     commit(outcome.state);
     if (outcome.reportTotal !== undefined) {
       unreadTotal.current = outcome.reportTotal;
