@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { UpdateOnlineStatusRequest } from '@/data/models/requests';
 import { notificationBody, type PushMessage } from '@/platform/messaging';
@@ -27,6 +27,14 @@ export function useHomePage() {
   );
   const [selectedIndex, setSelectedIndex] = useState(FIRST_TAB_INDEX);
   const [unreadCount, setUnreadCount] = useState(0);
+  // Once the discussion tab has reported its total (the stored language's mentors), the
+  // home's all-mentor sum must not replace it.
+  const tabReported = useRef(false);
+
+  const totalCountUpdater = (total: number) => {
+    tabReported.current = true;
+    setUnreadCount(total);
+  };
 
   const updateOnlineStatus = async (isOnline: number) => {
     await createApi().updateOnlineStatus(new UpdateOnlineStatusRequest({ isOnline }));
@@ -70,7 +78,7 @@ export function useHomePage() {
       createApi()
         .getMentorList()
         .then((answer) => {
-          if (!isActive() || !answer.success) return;
+          if (!isActive() || !answer.success || tabReported.current) return;
           setUnreadCount(unreadTotal(answer.data?.mentorList ?? []));
         }),
       'Mentor list',
@@ -106,5 +114,5 @@ export function useHomePage() {
     else RouteUtils.splashGuestPage(navigator);
   };
 
-  return { selectedIndex, unreadCount, onTabTap, totalCountUpdater: setUnreadCount };
+  return { selectedIndex, unreadCount, onTabTap, totalCountUpdater };
 }

@@ -71,6 +71,51 @@ describe('HomePage', () => {
     });
   });
 
+  it.each([
+    // The tab, a child, asks first.
+    ["the home's answer after the tab's", [0, 1]],
+    ["the home's answer before the tab's", [1, 0]],
+  ])("keeps the discussion tab's total on the badge, %s", async (_order, answerOrder) => {
+    // Only Omar teaches in English: the tab counts his 2, the home would count all 7.
+    const list = [
+      { id: '1', fullName: 'Omar', language: 'en', unReadCount: 2 },
+      { id: '2', fullName: 'Layla', language: 'ar', unReadCount: 5 },
+    ];
+    const held: (() => void)[] = [];
+    const http = new FakeHttpTransport();
+    http.respondWith((request) => {
+      const answer = jsonAnswer({
+        status: 'SUCCESS',
+        message: 'ok',
+        data: request.url.endsWith('mentorList') ? list : null,
+      });
+      if (!request.url.endsWith('mentorList')) return answer;
+      return new Promise((resolve) => {
+        held.push(() => {
+          resolve(answer);
+        });
+      });
+    });
+    renderWithApp(<HomePage />, {
+      stored: { token: 'tok-1', userid: '7', username: 'amina', language: 'en' },
+      services: { http },
+    });
+    await waitFor(() => {
+      expect(held).toHaveLength(2);
+    });
+    for (const index of answerOrder) {
+      await act(async () => {
+        held[index]?.();
+        await Promise.resolve();
+      });
+    }
+    await waitFor(() => {
+      expect(screen.queryByTestId('unread-badge')?.textContent).toBe('2');
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('unread-badge')?.textContent).toBe('2');
+  });
+
   it('subscribes to the general topic and sends the push token on opening', async () => {
     const { messaging, http } = renderHome([]);
     await waitFor(() => {
