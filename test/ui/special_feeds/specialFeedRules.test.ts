@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { PostModel } from '@/data/models/posts';
-
-import { failed, ids, page } from '../feeds/feedFixtures';
 import {
   initialSpecialFeedState,
   reloadsAfterViewer,
@@ -13,6 +11,8 @@ import {
   specialOpening,
   specialTiles,
 } from '@/ui/special_feeds/specialFeedRules';
+
+import { failed, ids, page } from '../feeds/feedFixtures';
 
 const titled = (id: string, title?: string) => new PostModel({ id, title });
 

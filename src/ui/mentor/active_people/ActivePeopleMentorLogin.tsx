@@ -10,8 +10,8 @@ import {
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
-import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
+import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
 import { MentorUserCard } from '@/ui/mentor/active_people/MentorUserCard';
