@@ -116,11 +116,14 @@ test.describe('the recitations feed', () => {
       .toEqual(['Al-Kawthar for beginners', 'سورة الفاتحة كاملة', 'Al-Fatiha, verses 1-3']);
     await expect(tiles(feed).first()).toContainText('300');
 
-    // A failed first page keeps the spinner; choosing the same key again is the retry.
+    // A failed first page says so; choosing the same key again is a retry, as is the button.
     await backend.fail('postList', 500, { times: 1 });
     await feed.getByRole('button', { name: 'Sort By: Most Viewed' }).click();
     await feed.getByRole('option', { name: 'Most Recent' }).click();
-    await expect(feed.locator('.feed-loading ion-spinner')).toBeVisible();
+    await expect(feed.getByTestId('load-failed')).toBeVisible();
+    await expect(
+      feed.getByTestId('load-failed').getByRole('button', { name: 'Try again' }),
+    ).toBeVisible();
     await feed.getByRole('button', { name: 'Sort By: Most Recent' }).click();
     await feed.getByRole('option', { name: 'Most Recent' }).click();
     await expect.poll(async () => (await tileTitles(feed))[0]).toBe('Al-Kawthar, slowly');
