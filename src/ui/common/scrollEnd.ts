@@ -12,3 +12,17 @@ export function isAtScrollEnd({ scrollTop, scrollHeight, clientHeight }: ScrollM
   const maxScroll = scrollHeight - clientHeight;
   return maxScroll > 0 && maxScroll - scrollTop < 1;
 }
+
+/**
+ * Tells an arrival at the end of a scroll from a rest there: a notification counts only when
+ * the position moved forward onto the end. Content that shrinks under a list standing at its
+ * end (the spinner going after an empty page) pulls the position back, which is no arrival.
+ */
+export function createScrollEndArrivals(): (metrics: ScrollMetrics) => boolean {
+  let lastTop = 0;
+  return (metrics) => {
+    const movedForward = metrics.scrollTop > lastTop;
+    lastTop = metrics.scrollTop;
+    return movedForward && isAtScrollEnd(metrics);
+  };
+}

@@ -1,7 +1,7 @@
 import { type UIEvent, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { PostModel } from '@/data/models/posts';
-import { isAtScrollEnd } from '@/ui/common/scrollEnd';
+import { createScrollEndArrivals } from '@/ui/common/scrollEnd';
 import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
 import {
   type FeedState,
@@ -30,6 +30,8 @@ export function useFeedsPage() {
   const [state, setState] = useState<FeedState>(initialFeedState);
   // Answers and scroll notifications read the state of their moment, not of the last redraw.
   const current = useRef(state);
+  // Resting at the end, or content shrinking under it, asks for no further page.
+  const [isEndArrival] = useState(createScrollEndArrivals);
 
   const commit = (next: FeedState) => {
     current.current = next;
@@ -70,7 +72,7 @@ export function useFeedsPage() {
   };
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
-    if (current.current.postList === undefined || !isAtScrollEnd(event.currentTarget)) return;
+    if (current.current.postList === undefined || !isEndArrival(event.currentTarget)) return;
     commit(feedEndReached(current.current));
     void getPostListFromServer();
   };

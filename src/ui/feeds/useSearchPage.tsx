@@ -1,7 +1,7 @@
 import { type UIEvent, useEffect, useRef, useState } from 'react';
 
 import type { PostModel } from '@/data/models/posts';
-import { isAtScrollEnd } from '@/ui/common/scrollEnd';
+import { createScrollEndArrivals } from '@/ui/common/scrollEnd';
 import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
 import { applyReportedPosts } from '@/ui/feeds/feedRules';
 import {
@@ -25,6 +25,8 @@ export function useSearchPage(searchconfigurationUpdater: (post: PostModel) => v
   const [state, setState] = useState<SearchState>(initialSearchState);
   // Answers and notifications read the state of their moment, not of the last redraw.
   const current = useRef(state);
+  // Resting at the end, or content shrinking under it, asks for no further page.
+  const [isEndArrival] = useState(createScrollEndArrivals);
   // Answers that arrive once the screen has closed change nothing.
   const open = useRef(false);
 
@@ -61,7 +63,7 @@ export function useSearchPage(searchconfigurationUpdater: (post: PostModel) => v
   };
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
-    if (current.current.results === undefined || !isAtScrollEnd(event.currentTarget)) return;
+    if (current.current.results === undefined || !isEndArrival(event.currentTarget)) return;
     commit(searchEndReached(current.current));
     void getSearchPostListFromServer();
   };

@@ -151,17 +151,31 @@ describe('the pending list', () => {
     expect(await screen.findByText('No Post Found')).toBeInTheDocument();
   });
 
-  it('asks for the next page at the end of the scroll', async () => {
+  it('asks for the next page on each arrival at the end of the scroll, none while resting there', async () => {
     const { sent } = renderApprovals();
     await screen.findByText('Al-Fatiha');
     const scroller = screen.getByTestId('pending-scroll');
-    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 1000 });
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 });
-    scroller.scrollTop = 400;
-    fireEvent.scroll(scroller);
-    fireEvent.scroll(scroller);
+    const scrollTo = (top: number, height = 1000) => {
+      Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: height });
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    const pages = () => sent('mentorPosts').map((body) => body.page);
+    scrollTo(400);
     await waitFor(() => {
-      expect(sent('mentorPosts').map((body) => body.page)).toEqual([1, 2, 3]);
+      expect(pages()).toEqual([1, 2]);
+    });
+    // The empty page 2 takes the spinner away: the list shrinks under the resting position.
+    scrollTo(400);
+    scrollTo(340, 940);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(pages()).toEqual([1, 2]);
+    // The mentor moves up and back down to the end: that is an arrival.
+    scrollTo(200, 940);
+    scrollTo(340, 940);
+    await waitFor(() => {
+      expect(pages()).toEqual([1, 2, 3]);
     });
   });
 });

@@ -2,7 +2,7 @@ import { type UIEvent, useEffect, useEffectEvent, useRef, useState } from 'react
 
 import type { PostModel } from '@/data/models/posts';
 import { createLogger } from '@/platform/logger';
-import { isAtScrollEnd } from '@/ui/common/scrollEnd';
+import { createScrollEndArrivals } from '@/ui/common/scrollEnd';
 import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
 import { useFieldValueChanges } from '@/ui/feeds/useFieldValueChanges';
 import {
@@ -32,6 +32,8 @@ export function useAccountPage() {
   const [searchText, setSearchText] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
   const current = useRef(state);
+  // Resting at the end, or content shrinking under it, asks for no further page.
+  const [isEndArrival] = useState(createScrollEndArrivals);
   const shown = useRef(false);
 
   const commit = (next: AccountGridState) => {
@@ -71,7 +73,7 @@ export function useAccountPage() {
   };
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
-    if (current.current.postList === undefined || !isAtScrollEnd(event.currentTarget)) return;
+    if (current.current.postList === undefined || !isEndArrival(event.currentTarget)) return;
     commit(accountGridEndReached(current.current));
     void getPostListFromServer();
   };

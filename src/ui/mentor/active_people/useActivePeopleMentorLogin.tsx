@@ -3,7 +3,7 @@ import { type UIEvent, useEffect, useEffectEvent, useRef, useState } from 'react
 import type { MentorModel } from '@/data/models/people';
 import { createLogger } from '@/platform/logger';
 import { ChatPage } from '@/ui/chat/ChatPage';
-import { isAtScrollEnd } from '@/ui/common/scrollEnd';
+import { createScrollEndArrivals } from '@/ui/common/scrollEnd';
 import {
   initialUserList,
   userListAnswerApplied,
@@ -23,6 +23,8 @@ export function useActivePeopleMentorLogin(totalCountUpdater: (total: number) =>
   const createApi = useNetworkApi();
   const [state, setState] = useState<UserListState>(initialUserList);
   const current = useRef(state);
+  // Resting at the end, or content shrinking under it, asks for no further page.
+  const [isEndArrival] = useState(createScrollEndArrivals);
   const unreadTotal = useRef(0);
   const shown = useRef(false);
 
@@ -68,7 +70,7 @@ export function useActivePeopleMentorLogin(totalCountUpdater: (total: number) =>
   }, []);
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
-    if (current.current.mentorList === undefined || !isAtScrollEnd(event.currentTarget)) return;
+    if (current.current.mentorList === undefined || !isEndArrival(event.currentTarget)) return;
     commit(userListEndReached(current.current));
     void getMentorList();
   };

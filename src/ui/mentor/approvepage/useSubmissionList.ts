@@ -1,6 +1,6 @@
 import { type UIEvent, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { isAtScrollEnd } from '@/ui/common/scrollEnd';
+import { createScrollEndArrivals } from '@/ui/common/scrollEnd';
 import {
   initialSubmissionList,
   submissionAnswerApplied,
@@ -19,6 +19,8 @@ export function useSubmissionList(status: SubmissionStatus) {
   const [state, setState] = useState<SubmissionListState>(initialSubmissionList);
   // Answers and scroll notifications read the state of their moment, not of the last redraw.
   const current = useRef(state);
+  // Resting at the end, or content shrinking under it, asks for no further page.
+  const [isEndArrival] = useState(createScrollEndArrivals);
   const shown = useRef(false);
 
   const commit = (next: SubmissionListState) => {
@@ -48,7 +50,7 @@ export function useSubmissionList(status: SubmissionStatus) {
   }, []);
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
-    if (!current.current.loaded || !isAtScrollEnd(event.currentTarget)) return;
+    if (!current.current.loaded || !isEndArrival(event.currentTarget)) return;
     commit(submissionEndReached(current.current));
     void getPosts();
   };
