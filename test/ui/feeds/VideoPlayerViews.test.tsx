@@ -20,7 +20,7 @@ beforeEach(() => {
   videos = stubVideoElements();
 });
 
-function showVideo(thumbnail?: string) {
+function showVideo(thumbnail?: string, language = 'en') {
   const app = renderWithApp(
     <NetworkPlayerLifeCycle
       dataSource="http://media.test/clip.mp4"
@@ -29,6 +29,7 @@ function showVideo(thumbnail?: string) {
         <AspectRatioVideo controller={controller} thumbnail={thumbnail} />
       )}
     />,
+    { stored: { language } },
   );
   const video = () => {
     const first = videos[0];
@@ -54,6 +55,11 @@ async function playingVideo() {
 const fadingIcon = () => screen.queryByTestId('video-fade-icon')?.getAttribute('data-icon') ?? null;
 
 describe('the video player views', () => {
+  it("names its spinner in the interface's language", () => {
+    showVideo(undefined, 'ar');
+    expect(screen.getByLabelText('جارٍ التحميل')).toBeInTheDocument();
+  });
+
   it('starts loading and playing at once, with the thumbnail and a spinner until ready', () => {
     const { video } = showVideo('http://media.test/thumb.jpg');
     expect(video().element.getAttribute('src')).toBe('http://media.test/clip.mp4');

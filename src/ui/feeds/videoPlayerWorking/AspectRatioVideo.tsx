@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 
+import { useTranslation } from '@/localization/AppModelProvider';
 import { type ImageRetryPolicy, NetworkImage } from '@/ui/common/NetworkImage';
 import { useVisibleFraction } from '@/ui/common/useVisibleFraction';
 import { useAreaSize } from '@/ui/feeds/videoPlayerWorking/useAreaSize';
@@ -52,6 +53,7 @@ export function visibilityAction(fraction: number | undefined): 'play' | 'pause'
 
 /** The thumbnail with a spinner until the video is ready, then the scaled video and its controls. */
 export function AspectRatioVideo({ controller, thumbnail, contain }: AspectRatioVideoProps) {
+  const t = useTranslation();
   const initialized = useVideoValue(controller, (value) => value.isInitialized);
   return (
     <div className="video-area">
@@ -66,7 +68,7 @@ export function AspectRatioVideo({ controller, thumbnail, contain }: AspectRatio
           {thumbnail !== undefined && (
             <NetworkImage src={thumbnail} policy={THUMBNAIL_LOADING} className="video-thumbnail" />
           )}
-          <IonSpinner name="circular" className="video-spinner" aria-label="Loading" />
+          <IonSpinner name="circular" className="video-spinner" aria-label={t.getloadingText} />
         </div>
       )}
     </div>

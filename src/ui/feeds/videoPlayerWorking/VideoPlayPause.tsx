@@ -2,6 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
+import { useTranslation } from '@/localization/AppModelProvider';
 import { createLogger } from '@/platform/logger';
 import { FadeAnimation, type FadeIcon } from '@/ui/feeds/videoPlayerWorking/FadeAnimation';
 import { useVideoValue } from '@/ui/feeds/videoPlayerWorking/useVideoValue';
@@ -37,6 +38,7 @@ export function tapAction(
  * progress bar; a spinner while buffering; a replay icon at the end.
  */
 export function VideoPlayPause({ controller }: { controller: VideoPlayerController }) {
+  const t = useTranslation();
   const value = useVideoValue(controller, (current) => current);
   const [fadeIcon, setFadeIcon] = useState<FadeIcon>('play');
   const ended = hasEnded(value);
@@ -86,7 +88,7 @@ export function VideoPlayPause({ controller }: { controller: VideoPlayerControll
       </div>
       {value.isBuffering && (
         <div className="video-centre">
-          <IonSpinner name="circular" className="video-spinner" aria-label="Loading" />
+          <IonSpinner name="circular" className="video-spinner" aria-label={t.getloadingText} />
         </div>
       )}
       {ended && (

@@ -1,0 +1,49 @@
+import { SIGNED_IN } from './app';
+import { expect, setStorage, test } from './fixtures';
+
+// Texts far longer than any screen: no control may be pushed or covered by them.
+const LONG_TITLE = `Practising tajweed ${'with a very long title '.repeat(45)}`;
+const LONG_NAME = `Fatima Zahra ${'al-'.repeat(340)}Teacher`;
+
+test.describe('very long texts', () => {
+  test("a 1,000-character title leaves the viewer's close button visible and working", async ({
+    page,
+    backend,
+    takeScreenshot,
+  }) => {
+    expect(LONG_TITLE.length).toBeGreaterThan(1000);
+    await backend.patch('posts', [{ id: '1008', title: LONG_TITLE }]);
+    await setStorage(page, SIGNED_IN.amina);
+    await page.goto('/');
+    const feed = page.getByTestId('feeds-page');
+    await feed.locator('.tile').filter({ hasText: 'Practising tajweed' }).click();
+    const viewer = page.getByTestId('feed-info-page');
+    const close = viewer.getByRole('button', { name: 'Close' });
+    await expect(close).toBeInViewport();
+    await takeScreenshot('viewer-long-title');
+    // A click reaches the button only when nothing lies over it.
+    await close.click();
+    await expect(viewer).toHaveCount(0);
+  });
+
+  test("a mentor's 1,000-character name keeps the tile's button and the conversation's back arrow on screen", async ({
+    page,
+    backend,
+    takeScreenshot,
+  }) => {
+    await backend.patch('users', [{ id: '202', fullName: LONG_NAME }]);
+    await setStorage(page, { ...SIGNED_IN.amina, language: 'en' });
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Discussion' }).click();
+    const tile = page.getByTestId('active-people-page').getByTestId('mentor-tile');
+    const connect = tile.getByRole('button', { name: 'Connect' });
+    await expect(connect).toBeInViewport({ ratio: 1 });
+    await takeScreenshot('discussion-long-name');
+
+    await connect.click();
+    const chat = page.getByTestId('chat-page');
+    await expect(chat.getByRole('button', { name: 'Back' })).toBeInViewport({ ratio: 1 });
+    await expect(chat.getByLabel('Enter a message')).toBeInViewport({ ratio: 1 });
+    await takeScreenshot('conversation-long-name');
+  });
+});
