@@ -8,7 +8,7 @@ type Step = [scrollTop: number, scrollHeight?: number];
 describe('arrivals at the end of a scroll', () => {
   it.each([
     ['a scroll onto the end', [[100], [400]], [false, true]],
-    ['fractional positions within a pixel of the end', [[399.2], [400.4]], [false, true]],
+    ['fractional positions within a pixel of the end', [[398], [399.4]], [false, true]],
     ['resting at the end', [[400], [400], [400]], [true, false, false]],
     [
       'the content shrinking under a list at its end (the spinner going)',
