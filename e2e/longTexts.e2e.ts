@@ -2,7 +2,7 @@ import { SIGNED_IN } from './app';
 import { expect, setStorage, test } from './fixtures';
 
 // Texts far longer than any screen: no control may be pushed or covered by them.
-const LONG_TITLE = `Practising tajweed ${'with a very long title '.repeat(45)}`;
+const LONG_TITLE = `Practising tajweed ${'W'.repeat(1000)}`;
 const LONG_NAME = `Fatima Zahra ${'al-'.repeat(340)}Teacher`;
 
 test.describe('very long texts', () => {
