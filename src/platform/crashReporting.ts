@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 
 import { createLogger } from './logger';
+import { maskSecretsInText } from './maskSecrets';
 
 export interface CrashReport {
   /** Where the error happened, as the framework describes it. */
@@ -21,17 +22,31 @@ function describe(error: unknown): { message: string; stack?: string } {
   return { message: String(error) };
 }
 
-class NativeCrashReporting implements CrashReporting {
+/**
+ * The text the phone's crash reporter receives: the error and its context, masked as the
+ * logger masks its lines, since the report leaves the device.
+ */
+export function crashReportMessage(error: unknown, report: CrashReport = {}): string {
+  const { message } = describe(error);
+  const context = [report.reason, ...(report.information ?? [])].filter(Boolean).join('\n');
+  return maskSecretsInText(context ? `${message}\n${context}` : message);
+}
+
+/** What the app uses of the native crash reporter. */
+export interface CrashReporterPlugin {
+  setEnabled(options: { enabled: boolean }): Promise<void>;
+  recordException(options: { message: string }): Promise<void>;
+}
+
+export class NativeCrashReporting implements CrashReporting {
+  constructor(private readonly plugin: CrashReporterPlugin) {}
+
   setCollectionEnabled(enabled: boolean): Promise<void> {
-    return FirebaseCrashlytics.setEnabled({ enabled });
+    return this.plugin.setEnabled({ enabled });
   }
 
-  async recordError(error: unknown, report: CrashReport = {}): Promise<void> {
-    const { message } = describe(error);
-    const context = [report.reason, ...(report.information ?? [])].filter(Boolean).join('\n');
-    await FirebaseCrashlytics.recordException({
-      message: context ? `${message}\n${context}` : message,
-    });
+  async recordError(error: unknown, report?: CrashReport): Promise<void> {
+    await this.plugin.recordException({ message: crashReportMessage(error, report) });
   }
 }
 
@@ -51,5 +66,7 @@ class LoggingCrashReporting implements CrashReporting {
 }
 
 export function createCrashReporting(): CrashReporting {
-  return Capacitor.isNativePlatform() ? new NativeCrashReporting() : new LoggingCrashReporting();
+  return Capacitor.isNativePlatform()
+    ? new NativeCrashReporting(FirebaseCrashlytics)
+    : new LoggingCrashReporting();
 }
