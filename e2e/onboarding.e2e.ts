@@ -119,6 +119,33 @@ test.describe('the consent screen', () => {
   });
 });
 
+test.describe('the legal terms', () => {
+  test('show the terms page in a sandboxed frame under "EUCLA", and back returns to the consent', async ({
+    page,
+    takeScreenshot,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('checkbox', { name: CONSENT }).check();
+    await page.getByRole('button', { name: CONSENT }).click();
+
+    const terms = page.getByTestId('terms-page');
+    await expect(terms.getByText('EUCLA', { exact: true })).toBeVisible();
+    const frame = page.frameLocator('iframe[title="EUCLA"]');
+    await expect(frame.getByRole('heading', { name: 'Terms of use' })).toBeVisible();
+    // The page is on the backend's origin, not the app's: it may keep its own.
+    await expect(page.locator('iframe[title="EUCLA"]')).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-forms',
+    );
+    await settled(page);
+    await takeScreenshot('legal-terms');
+
+    await terms.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('landing-page')).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: CONSENT })).toBeChecked();
+  });
+});
+
 test.describe('the sign-in chooser', () => {
   test('a guest reaches the home, and the next start shows the chooser again', async ({ page }) => {
     await setStorage(page, CONSENTED);

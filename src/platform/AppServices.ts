@@ -16,6 +16,7 @@ import type { PlatformInfo } from './platformInfo';
 import type { Preferences } from './preferences';
 import type { Share } from './share';
 import type { UrlLauncher } from './urlLauncher';
+import type { WebView } from './webView';
 
 /** Every platform service the app uses; `main` builds the real one, tests build fakes. */
 export interface AppServices {
@@ -38,6 +39,8 @@ export interface AppServices {
   readonly imagePicker: ImagePicker;
   readonly imageCropper: ImageCropper;
   readonly countryDialCodes: CountryDialCodes;
+  /** Web pages over the app, where the platform has a view of its own. */
+  readonly webView: WebView;
   /** A new player or recorder for each screen that plays or records. */
   readonly createAudioPlayer: () => AudioPlayer;
   readonly createAudioRecorder: () => AudioRecorder;

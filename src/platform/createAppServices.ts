@@ -26,6 +26,7 @@ import { ScreenOrientationLock } from './screenOrientation';
 import { createShare } from './share';
 import { CapacitorPreferencesStorage, SecureStringStorage } from './storageBackends';
 import { createUrlLauncher } from './urlLauncher';
+import { createWebView } from './webView';
 
 // The sign-in token's key in the store; on the phone it lives in the keychain / keystore.
 const SECURE_KEYS = ['token'];
@@ -64,6 +65,7 @@ export async function createAppServices(): Promise<AppServices> {
       : new BrowserImagePicker(document),
     imageCropper: new CanvasImageCropper(document),
     countryDialCodes: new PackagedCountryDialCodes(),
+    webView: createWebView(),
     createAudioPlayer,
     createAudioRecorder,
   };

@@ -1,15 +1,44 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { config } from '@/config';
+import { createLogger } from '@/platform/logger';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
+import { useToast } from '@/ui/common/useToast';
+import { useCloseEntry } from '@/ui/navigation';
+import { useAppServices } from '@/ui/services';
+import { termsFrameSandbox } from '@/utils/termsFrameSandbox';
 
 import './termsConditions.css';
 
+const log = createLogger('termsConditions');
+
 /**
- * The legal terms, as the service's own web page. The frame may run the page's scripts and
- * follow its links, but not reach the app or navigate it.
+ * The legal terms, as the service's own web page. On the phone it opens in the platform's web
+ * view over this page, which sites that refuse to be framed still show; closing it (or back)
+ * returns to the page that opened the terms. The browser frames the page in a sandbox: it may
+ * run its scripts and follow its links, but not reach the app or navigate it.
  */
 export function TermsConditions() {
+  const { webView } = useAppServices();
+  const closePage = useCloseEntry();
+  const toast = useToast();
+  const onViewClosed = useEffectEvent(() => {
+    closePage();
+  });
+  const onOpenFailed = useEffectEvent((error: unknown) => {
+    log.warn('The legal terms did not open', error instanceof Error ? error.name : undefined);
+    toast(error instanceof Error ? error.message : String(error), { tone: 'error' });
+  });
+
+  useEffect(() => {
+    if (!webView.opensOverApp) return;
+    webView.open(config.legalTermsUrl, onViewClosed).catch(onOpenFailed);
+    return () => {
+      void webView.close();
+    };
+  }, [webView]);
+
   return (
     <IonPage data-testid="terms-page">
       <IonHeader>
@@ -21,13 +50,15 @@ export function TermsConditions() {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        <iframe
-          className="terms-frame"
-          title="EUCLA"
-          src={config.legalTermsUrl}
-          sandbox="allow-scripts allow-same-origin allow-forms"
-          referrerPolicy="no-referrer"
-        />
+        {webView.opensOverApp ? null : (
+          <iframe
+            className="terms-frame"
+            title="EUCLA"
+            src={config.legalTermsUrl}
+            sandbox={termsFrameSandbox(config.legalTermsUrl, window.location.origin)}
+            referrerPolicy="no-referrer"
+          />
+        )}
       </IonContent>
     </IonPage>
   );

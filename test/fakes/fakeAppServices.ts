@@ -14,6 +14,7 @@ import { FakeOrientation } from './FakeOrientation';
 import { FakePushMessaging } from './FakePushMessaging';
 import { FakeRuntimePermissions } from './FakeRuntimePermissions';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
+import { FakeWebView } from './FakeWebView';
 import { MemoryFiles } from './MemoryFiles';
 import { MemoryPreferences } from './MemoryPreferences';
 
@@ -41,6 +42,7 @@ export function fakeAppServices(overrides: Partial<AppServices> = {}): AppServic
     files,
     downloads: new FakeFileDownloads(files),
     permissions: new FakeRuntimePermissions(),
+    webView: new FakeWebView(),
     createAudioPlayer: () => new FakeAudioPlayer(),
     createAudioRecorder: () => new FakeAudioRecorder(),
     ...overrides,

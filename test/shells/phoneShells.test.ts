@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
@@ -106,5 +106,27 @@ describe('the phone shells', () => {
       expect(excluded, section).toEqual(['database', 'external', 'file', 'root', 'sharedpref']);
       expect(rules.querySelectorAll(`${section} > include`), section).toHaveLength(0);
     }
+  });
+
+  it("set Android's minimum SDK no lower than any installed plugin's", () => {
+    const appMinimum = Number(
+      /minSdkVersion\s*=\s*(\d+)/.exec(
+        readFileSync(join(ROOT, 'android/variables.gradle'), 'utf8'),
+      )?.[1],
+    );
+    const manifest: unknown = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+    const dependencies =
+      typeof manifest === 'object' && manifest !== null && 'dependencies' in manifest
+        ? Object.keys(manifest.dependencies ?? {})
+        : [];
+    // A plugin falls back on its own minimum, which its native libraries need.
+    const tooLow = dependencies.flatMap((name) => {
+      const gradle = join(ROOT, 'node_modules', name, 'android/build.gradle');
+      if (!existsSync(gradle)) return [];
+      const own = /minSdkVersion[^\n]*?:\s*(\d+)/.exec(readFileSync(gradle, 'utf8'))?.[1];
+      return own !== undefined && Number(own) > appMinimum ? [`${name} needs ${own}`] : [];
+    });
+    expect(appMinimum).toBeGreaterThan(0);
+    expect(tooLow).toEqual([]);
   });
 });
