@@ -3,14 +3,17 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // No source maps: the shipped bundle does not hand out its sources.
+    sourcemap: false,
     rolldownOptions: {
       treeshake: {
         // @ionic/react imports every component module, and @ionic/core declares none free of

@@ -1,0 +1,112 @@
+/**
+ * The build settings, read from Vite env variables when the bundle is built: `src/config.ts`
+ * hands them in for the app (nothing else reads `import.meta.env`), the build for its
+ * Content-Security-Policy. Every setting has a default that suits `npm start`
+ * (the local backend double on port 8787); a release build sets them in its env.
+ *
+ * - VITE_BACKEND_URL: the backend root URL, ending in "/"; endpoint names are appended to
+ *   it unchanged. Default http://localhost:8787/api/.
+ * - VITE_LEGAL_TERMS_URL: the legal-terms page shown in the embedded view.
+ *   Default http://localhost:8787/legal-terms.
+ * - VITE_REQUEST_TIMEOUT_SECONDS: the longest wait for a backend answer. Default 90.
+ * - VITE_TEST_HOOKS: "1" builds the browser bundle with the hooks the end-to-end tests drive
+ *   (scripted push messages and sign-in providers). Never set for a release.
+ * - VITE_FIREBASE_*: the Firebase web settings; all optional (the phone builds read theirs
+ *   from the platform's own configuration files). No secret belongs here.
+ */
+
+export interface FirebaseSettings {
+  readonly apiKey: string | undefined;
+  readonly authDomain: string | undefined;
+  readonly projectId: string | undefined;
+  readonly appId: string | undefined;
+  readonly messagingSenderId: string | undefined;
+}
+
+export interface AppConfig {
+  readonly backendUrl: string;
+  readonly legalTermsUrl: string;
+  readonly requestTimeoutSeconds: number;
+  readonly testHooks: boolean;
+  readonly firebase: FirebaseSettings;
+}
+
+type SettingName =
+  | 'VITE_BACKEND_URL'
+  | 'VITE_LEGAL_TERMS_URL'
+  | 'VITE_REQUEST_TIMEOUT_SECONDS'
+  | 'VITE_TEST_HOOKS'
+  | 'VITE_FIREBASE_API_KEY'
+  | 'VITE_FIREBASE_AUTH_DOMAIN'
+  | 'VITE_FIREBASE_PROJECT_ID'
+  | 'VITE_FIREBASE_APP_ID'
+  | 'VITE_FIREBASE_MESSAGING_SENDER_ID';
+
+/** The env variables this module reads; all optional. */
+export type BuildEnv = Partial<Record<SettingName, string>>;
+
+export const DEFAULT_BACKEND_URL = 'http://localhost:8787/api/';
+export const DEFAULT_LEGAL_TERMS_URL = 'http://localhost:8787/legal-terms';
+export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 90;
+
+export class ConfigError extends Error {
+  override readonly name = 'ConfigError';
+}
+
+/** An unset or blank variable counts as absent. */
+function setting(env: BuildEnv, name: SettingName): string | undefined {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function httpUrl(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigError(`${name} must be an http or https URL; it is "${value}".`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new ConfigError(`${name} must be an http or https URL; it is "${value}".`);
+  }
+  return value;
+}
+
+function positiveSeconds(name: string, value: string): number {
+  const seconds = Number(value);
+  if (!Number.isFinite(seconds) || seconds <= 0) {
+    throw new ConfigError(`${name} must be a positive number of seconds; it is "${value}".`);
+  }
+  return seconds;
+}
+
+/** Reads and checks the settings; throws `ConfigError` naming the bad one. */
+export function readConfig(env: BuildEnv): AppConfig {
+  const backendUrl = httpUrl(
+    'VITE_BACKEND_URL',
+    setting(env, 'VITE_BACKEND_URL') ?? DEFAULT_BACKEND_URL,
+  );
+  if (!backendUrl.endsWith('/')) {
+    throw new ConfigError(`VITE_BACKEND_URL must end in "/"; it is "${backendUrl}".`);
+  }
+  const timeout = setting(env, 'VITE_REQUEST_TIMEOUT_SECONDS');
+  return {
+    backendUrl,
+    legalTermsUrl: httpUrl(
+      'VITE_LEGAL_TERMS_URL',
+      setting(env, 'VITE_LEGAL_TERMS_URL') ?? DEFAULT_LEGAL_TERMS_URL,
+    ),
+    requestTimeoutSeconds:
+      timeout === undefined
+        ? DEFAULT_REQUEST_TIMEOUT_SECONDS
+        : positiveSeconds('VITE_REQUEST_TIMEOUT_SECONDS', timeout),
+    testHooks: setting(env, 'VITE_TEST_HOOKS') === '1',
+    firebase: {
+      apiKey: setting(env, 'VITE_FIREBASE_API_KEY'),
+      authDomain: setting(env, 'VITE_FIREBASE_AUTH_DOMAIN'),
+      projectId: setting(env, 'VITE_FIREBASE_PROJECT_ID'),
+      appId: setting(env, 'VITE_FIREBASE_APP_ID'),
+      messagingSenderId: setting(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID'),
+    },
+  };
+}

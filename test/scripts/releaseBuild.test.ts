@@ -1,0 +1,49 @@
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const ROOT = join(import.meta.dirname, '../..');
+
+let outDir: string;
+
+beforeAll(async () => {
+  outDir = await mkdtemp(join(tmpdir(), 'release-'));
+  // The settings a release build reads from its environment.
+  process.env.VITE_BACKEND_URL = 'https://api.qalvane.example/api/';
+  process.env.VITE_LEGAL_TERMS_URL = 'https://legal.qalvane.example/eula';
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true },
+  });
+}, 120_000);
+
+afterAll(async () => {
+  delete process.env.VITE_BACKEND_URL;
+  delete process.env.VITE_LEGAL_TERMS_URL;
+  await rm(outDir, { recursive: true, force: true });
+});
+
+describe('the release build', () => {
+  it('ships no source maps and points at none', async () => {
+    const files = await readdir(outDir, { recursive: true });
+    expect(files.filter((file) => file.endsWith('.map'))).toEqual([]);
+    const scripts = files.filter((file) => file.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts) {
+      expect(await readFile(join(outDir, script), 'utf8')).not.toMatch(/sourceMappingURL/);
+    }
+  });
+
+  it('carries the policy of its own settings before anything it governs', async () => {
+    const html = await readFile(join(outDir, 'index.html'), 'utf8');
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html);
+    expect(policy?.[1]).toContain("connect-src 'self' https://api.qalvane.example;");
+    expect(policy?.[1]).toContain('frame-src https://legal.qalvane.example;');
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+  });
+});
