@@ -34,7 +34,10 @@ export class Secrets {
 interface Fixtures {
   /** The control API of this test's session of the double, reset before the test. */
   backend: BackendControl;
-  /** Watches the console of every page; the test fails on an uncaught page error or a logged secret. */
+  /**
+   * Watches the console of every page; the test fails on an uncaught page error, a logged secret
+   * or anything the Content-Security-Policy blocked.
+   */
   secrets: Secrets;
   /**
    * After the test, fails it when an Ionic element on an open page is not defined: the build
@@ -88,8 +91,13 @@ export const test = base.extend<Fixtures>({
       // Per console message: its text, then each argument as JSON (secrets inside objects).
       const messages: Promise<string[]>[] = [];
       const pageErrors: string[] = [];
+      // The built app runs under its Content-Security-Policy; anything it blocks is a fault.
+      const policyViolations: string[] = [];
       context.on('console', (message) => {
         messages.push(argumentTexts(message).then((texts) => [message.text(), ...texts]));
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+          policyViolations.push(message.text());
+        }
       });
       context.on('weberror', (webError) => {
         const error = webError.error();
@@ -103,6 +111,7 @@ export const test = base.extend<Fixtures>({
         ...pageErrors.map(
           (error) => `Uncaught error in the page:\n${secrets.exposedIn(error) ?? error}`,
         ),
+        ...policyViolations.map((violation) => `Blocked by the page's policy: ${violation}`),
         ...logged.flatMap((forms) => {
           const masked = forms
             .map((form) => secrets.exposedIn(form))

@@ -21,7 +21,8 @@ async function watchPolicyViolations(page: Page): Promise<void> {
 
 const violations = (page: Page) => page.evaluate(() => window.policyViolations ?? []);
 
-test('the built app runs under its Content-Security-Policy: feed pictures and video play, other frames do not', async ({
+// The test fixture fails any test whose page the policy blocked something in.
+test('the built app runs under its Content-Security-Policy: feed pictures and video load', async ({
   page,
 }) => {
   await watchPolicyViolations(page);
@@ -51,12 +52,15 @@ test('the built app runs under its Content-Security-Policy: feed pictures and vi
     )
     .toBeGreaterThan(0);
   expect(await violations(page)).toEqual([]);
+});
 
-  // A page that frames another origin's page is governed by frame-src.
-  await page.evaluate(() => {
-    const frame = document.createElement('iframe');
-    frame.src = 'https://elsewhere.example/';
-    document.body.append(frame);
-  });
-  await expect.poll(() => violations(page)).toEqual(['frame-src https://elsewhere.example/']);
+test('the policy refuses any other address', async ({ browser, baseURL }) => {
+  // A context of its own: the blocked call must not fail the watched one.
+  const context = await browser.newContext(baseURL === undefined ? {} : { baseURL });
+  const page = await context.newPage();
+  await watchPolicyViolations(page);
+  await page.goto('/');
+  await page.evaluate(() => fetch('https://elsewhere.example/data').catch(() => undefined));
+  await expect.poll(() => violations(page)).toEqual(['connect-src https://elsewhere.example/data']);
+  await context.close();
 });
