@@ -88,4 +88,9 @@ test.describe('the console guard (expected failures)', () => {
         }),
     );
   });
+
+  test.fail('fails a test whose page the Content-Security-Policy blocked', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(() => fetch('https://elsewhere.example/').catch(() => undefined));
+  });
 });
