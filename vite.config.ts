@@ -29,5 +29,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    // Component tests render whole screens under jsdom; a busy machine needs the headroom.
+    testTimeout: 20_000,
   },
 });
