@@ -1,5 +1,6 @@
 import { type Answer, envelopeAnswer } from './answers';
 import { failure, success } from './envelope';
+import { readMediaFaultRule } from './mediaFaults';
 import { readFaultRule } from './protocol';
 import { ReadError, readObject, readOptionalText, readText } from './read';
 import type { Session } from './session';
@@ -24,6 +25,7 @@ export function isControlCaller(
  *   POST /control/reset          seed data back, no faults, empty call log, hanging calls let go
  *   POST /control/faults         add a fault rule: {"endpoint", "fault", "times"?}
  *   POST /control/faults/clear   {"endpoint"?}: clear its rules (all without one)
+ *   POST /control/media-faults   serve a media file otherwise: {"path", "fault", "times"?}
  *   POST /control/seed           {"<collection>": [...]}: replace those collections
  *   POST /control/patch          {"collection", "records": [...]}: merge records by id, add new ones
  *   GET  /control/calls          the calls received, oldest first (?endpoint=name to filter)
@@ -49,6 +51,9 @@ export function handleControl(
         return envelopeAnswer(success());
       case 'POST faults/clear':
         session.clearFaults(readOptionalText(readObject(parse(body), 'body'), 'endpoint', 'body'));
+        return envelopeAnswer(success());
+      case 'POST media-faults':
+        session.addMediaFault(readMediaFaultRule(parse(body)));
         return envelopeAnswer(success());
       case 'POST seed':
         session.db.replace(parse(body));

@@ -1,3 +1,4 @@
+import type { MediaFault } from './mediaFaults';
 import {
   type CallRecord,
   type Fault,
@@ -59,6 +60,11 @@ export class BackendControl {
     options: Repeat = {},
   ): Promise<void> {
     return this.addFault({ endpoint, fault: { kind: 'raw', ...answer }, ...options });
+  }
+
+  /** Serves a media file (a path below /media/, or "*") otherwise, for downloads to meet. */
+  mediaFault(path: string, fault: MediaFault, options: Repeat = {}): Promise<void> {
+    return this.post('media-faults', { path, fault, ...options });
   }
 
   /** Clears the rules of one endpoint, or every rule, and lets their hanging calls go. */

@@ -230,7 +230,10 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
     } else if (path === '/legal-terms') {
       send(response, { status: 200, contentType: 'text/html; charset=utf-8', body: legalTerms });
     } else if (path.startsWith('/media/')) {
-      await serveMedia(request, response, mediaDir, path.slice('/media/'.length));
+      const mediaPath = path.slice('/media/'.length);
+      // Downloads by fetch name their page's origin, which keys the session of their faults.
+      const fault = sessionFor(request, 'origin').takeMediaFault(mediaPath);
+      await serveMedia(request, response, mediaDir, mediaPath, fault);
     } else {
       send(response, { status: 404, contentType: 'text/plain; charset=utf-8', body: 'Not found' });
     }

@@ -1,4 +1,5 @@
 import { Db } from './db';
+import { ANY_MEDIA, type MediaFault, type MediaFaultRule } from './mediaFaults';
 import { ANY_ENDPOINT, type CallRecord, type Fault, type FaultRule } from './protocol';
 import type { Seed } from './seed';
 
@@ -25,6 +26,7 @@ export class Session {
   db: Db;
   readonly calls: CallRecord[] = [];
   private rules: ActiveRule[] = [];
+  private mediaRules: { path: string; fault: MediaFault; remaining: number }[] = [];
   private readonly held = new Set<HeldRequest>();
 
   constructor(private readonly seed: Seed) {
@@ -35,7 +37,23 @@ export class Session {
     this.db = new Db(this.seed);
     this.calls.length = 0;
     this.rules = [];
+    this.mediaRules = [];
     this.releaseHeld(() => true);
+  }
+
+  addMediaFault(rule: MediaFaultRule): void {
+    this.mediaRules.push({ path: rule.path, fault: rule.fault, remaining: rule.times ?? Infinity });
+  }
+
+  /** The fault the next request of this media file meets, counting it against its rule. */
+  takeMediaFault(path: string): MediaFault | undefined {
+    const rule = this.mediaRules.find(
+      (candidate) => candidate.path === path || candidate.path === ANY_MEDIA,
+    );
+    if (!rule) return undefined;
+    rule.remaining -= 1;
+    if (rule.remaining <= 0) this.mediaRules = this.mediaRules.filter((other) => other !== rule);
+    return rule.fault;
   }
 
   addFault(rule: FaultRule): void {

@@ -400,6 +400,10 @@ export class TranslationBase {
     return this.text('download_verse');
   }
 
+  get getverse_name_unusableText(): string {
+    return this.text('verse_name_unusable');
+  }
+
   get getselect_verseText(): string {
     return this.text('select_verse');
   }

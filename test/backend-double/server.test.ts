@@ -466,6 +466,29 @@ describe('CORS and media', () => {
     expect(beyond.status).toBe(416);
   });
 
+  it('serves a media file as its fault rule says, for as many requests as it says', async () => {
+    const url = `${double.origin}/media/verse.mp3`;
+    await control.mediaFault('verse.mp3', { status: 404 }, { times: 1 });
+    expect((await fetch(url)).status).toBe(404);
+    expect((await fetch(url)).status).toBe(200);
+
+    await control.mediaFault(
+      'verse.mp3',
+      { omitLength: true, chunkBytes: 4, delayMs: 5 },
+      { times: 1 },
+    );
+    const unmeasured = await fetch(url);
+    expect([unmeasured.headers.get('content-length'), await unmeasured.text()]).toEqual([
+      null,
+      'ID3abcdefgh',
+    ]);
+
+    await control.mediaFault('*', { cutAfterBytes: 4 }, { times: 1 });
+    const cut = await fetch(url);
+    expect(cut.headers.get('content-length')).toBe('11');
+    await expect(cut.text()).rejects.toThrow();
+  });
+
   it.each(['missing.mp3', '%2e%2e%2foutside.txt', '..%2Foutside.txt', '.'])(
     'answers 404 for %s',
     async (path) => {

@@ -121,6 +121,7 @@ export const ar: Readonly<Record<TextKey, string>> = {
   password_notmatch: 'كلمتا المرور غير متطابقتين',
   enter_password: 'يُرجى إدخال كلمة المرور.',
   download_verse: 'يود Qalvane تنزيل الآية.',
+  verse_name_unusable: 'لا يمكن حفظ هذه الآية على الجهاز.',
   select_verse: 'يُرجى اختيار آية.',
   recite_verse: 'تلاوة الآيات المختارة',
   comment_notEmpty: 'لا يمكن أن يكون التعليق فارغًا',

@@ -127,6 +127,7 @@ export const en = {
   password_notmatch: 'Passwords do not Match',
   enter_password: 'Please enter your password.',
   download_verse: 'Qalvane would like to download the verse.',
+  verse_name_unusable: 'This verse cannot be saved on the device.',
   select_verse: 'Please select a verse.',
   recite_verse: 'Recite with the selected Verses',
   comment_notEmpty: 'Comment cannot be empty',

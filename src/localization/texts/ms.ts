@@ -125,6 +125,7 @@ export const ms: Readonly<Record<TextKey, string>> = {
   password_notmatch: 'Kata laluan tidak sepadan',
   enter_password: 'Sila masukkan kata laluan anda.',
   download_verse: 'Qalvane ingin memuat turun ayat tersebut.',
+  verse_name_unusable: 'Ayat ini tidak boleh disimpan pada peranti.',
   select_verse: 'Sila pilih satu ayat.',
   recite_verse: 'Baca bersama Ayat yang Dipilih',
   comment_notEmpty: 'Komen tidak boleh kosong',

@@ -124,6 +124,7 @@ export const ur: Readonly<Record<TextKey, string>> = {
   password_notmatch: 'پاس ورڈ مماثل نہیں ہیں',
   enter_password: 'براہِ کرم اپنا پاس ورڈ لکھیں۔',
   download_verse: 'Qalvane اس آیت کو ڈاؤن لوڈ کرنا چاہیں گے۔',
+  verse_name_unusable: 'یہ آیت ڈیوائس پر محفوظ نہیں کی جا سکتی۔',
   select_verse: 'براہِ کرم ایک آیت منتخب کریں۔',
   recite_verse: 'منتخب آیات کے ساتھ تلاوت کریں',
   comment_notEmpty: 'تبصرہ خالی نہیں ہو سکتا',

@@ -1,13 +1,156 @@
-import type { VerseModel } from '@/data/models/verses';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonToolbar,
+} from '@ionic/react';
+import { cloudDownloadOutline } from 'ionicons/icons';
+import { useEffect, useEffectEvent, useRef } from 'react';
+
+import type { SelectedAudioModel, VerseModel } from '@/data/models/verses';
+import { useTranslation } from '@/localization/AppModelProvider';
+import { BackArrowButton } from '@/ui/common/BackArrowButton';
+import { useToast } from '@/ui/common/useToast';
 import { Constants } from '@/ui/constants';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { ReciteBar } from '@/ui/fromApp/ReciteBar';
+import { useVerseFiles } from '@/ui/fromApp/useVerseFiles';
+import { COMPLETE_PROGRESS, readinessOf, verseFileName } from '@/ui/fromApp/verseFiles';
+import { VerseRow } from '@/ui/fromApp/VerseRow';
+import { useNavigator } from '@/ui/navigation';
+import { RecordVideoScreen } from '@/ui/record_page/RecordVideoScreen';
+import { HeadphoneReminder } from '@/ui/use_sounds_list/HeadphoneReminder';
+
+import '@/ui/fromApp/fromApp.css';
+import './UsedSoundsList.css';
 
 export interface UsedSoundsListProps {
   /** The post's verses, the viewer's own records, in their order. */
   verseList: VerseModel[];
 }
 
-/** The verse sounds a recitation used. */
-export function UsedSoundsList(_props: UsedSoundsListProps) {
-  return <PlaceholderPage testId="used-sounds-page" title={Constants.SURAT} />;
+// Fixed English texts of this list, as they stand.
+export const USED_SOUNDS_TEXTS = {
+  recite: 'Recite with this sound',
+  selectForDownload: 'Plese select a Verse.',
+  selectForRecite: 'Please select a verse.',
+  alreadyDownloaded: 'These Files are already downloaded',
+  downloadFirst: 'Please Download the file before play',
+  completed: 'Completed',
+} as const;
+
+const DOWNLOADED_BACKGROUND = '#ef9a9a';
+const PLAIN_BACKGROUND = '#ffffff';
+
+function RowEnd({ verse }: { verse: VerseModel }) {
+  const t = useTranslation();
+  if (verseFileName(verse.name) === undefined) {
+    return <span className="verse-row-unusable">{t.getverse_name_unusableText}</span>;
+  }
+  const progress = verse.downloadProgress;
+  if (progress === undefined) return null;
+  if (progress === COMPLETE_PROGRESS) {
+    return <span className="used-sound-completed">{USED_SOUNDS_TEXTS.completed}</span>;
+  }
+  return <span>{progress}</span>;
+}
+
+/** The verse sounds a recitation used: tick, download, and recite with them. */
+export function UsedSoundsList({ verseList }: UsedSoundsListProps) {
+  const navigator = useNavigator();
+  const showToast = useToast();
+  const verseFiles = useVerseFiles({ verses: verseList, setsLocalPath: false });
+  const info = (text: string) => {
+    showToast(text, { tone: 'info' });
+  };
+
+  // One scan when the list opens, after the app folder is there.
+  const scanAsked = useRef(false);
+  const scan = useEffectEvent(() => {
+    if (scanAsked.current) return;
+    scanAsked.current = true;
+    void verseFiles.createAppFolder().then(() => verseFiles.getDownloadedFilesFromApp(verseList));
+  });
+  useEffect(() => {
+    scan();
+  }, []);
+
+  const onDownload = () => {
+    if (verseFiles.currentSelection().length === 0) {
+      info(USED_SOUNDS_TEXTS.selectForDownload);
+      return;
+    }
+    verseFiles.startDownloading(() => {
+      info(USED_SOUNDS_TEXTS.alreadyDownloaded);
+    });
+  };
+
+  const processMp3AndPlayOnRecordPage = () => {
+    const readiness = readinessOf(verseFiles.currentSelection());
+    if (readiness.kind === 'empty') {
+      info(USED_SOUNDS_TEXTS.selectForRecite);
+    } else if (readiness.kind === 'missing') {
+      // One toast per entry without its file.
+      readiness.missing.forEach(() => {
+        info(USED_SOUNDS_TEXTS.downloadFirst);
+      });
+    } else {
+      showHeadPhoneDialog(readiness.ready);
+    }
+  };
+
+  const showHeadPhoneDialog = (ready: readonly SelectedAudioModel[]) => {
+    void navigator.showDialog(
+      <HeadphoneReminder
+        onOk={() => {
+          void navigator.push(<RecordVideoScreen selectedAudios={ready} isIndependent={false} />);
+        }}
+      />,
+    );
+  };
+
+  return (
+    <IonPage data-testid="used-sounds-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackArrowButton />
+          </IonButtons>
+          <h1 className="from-app-title">{Constants.SURAT}</h1>
+          <IonButtons slot="end">
+            <IonButton fill="clear" aria-label="Download" onClick={onDownload}>
+              <IonIcon slot="icon-only" icon={cloudDownloadOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="used-sounds-body">
+          <div className="used-sounds-recite">
+            <ReciteBar
+              text={USED_SOUNDS_TEXTS.recite}
+              active={verseFiles.selection.length > 0}
+              onTap={processMp3AndPlayOnRecordPage}
+            />
+          </div>
+          <ul className="verse-rows used-sounds-rows" aria-label={Constants.SURAT}>
+            {verseList.map((verse, index) => (
+              <VerseRow
+                // Names may repeat in a post's list; the order is the post's.
+                key={index}
+                verse={verse}
+                background={verse.isDownloaded === true ? DOWNLOADED_BACKGROUND : PLAIN_BACKGROUND}
+                onTicked={(ticked) => {
+                  verseFiles.setTicked(verse, ticked);
+                }}
+                end={<RowEnd verse={verse} />}
+              />
+            ))}
+          </ul>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

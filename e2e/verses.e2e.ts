@@ -1,0 +1,157 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { SIGNED_IN } from './app';
+import { expect, setStorage, test } from './fixtures';
+
+// The app's audio elements are made by script and never placed in the page: note the last.
+async function watchAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const play: unknown = Object.getOwnPropertyDescriptor(
+      HTMLMediaElement.prototype,
+      'play',
+    )?.value;
+    if (typeof play !== 'function') return;
+    HTMLMediaElement.prototype.play = async function (this: HTMLMediaElement) {
+      Reflect.set(window, 'lastPlayedAudio', this);
+      const started: unknown = Reflect.apply(play, this, []);
+      await started;
+    };
+  });
+}
+
+/** The current time of the audio element that played last. */
+function lastAudioTime(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const last: unknown = Reflect.get(window, 'lastPlayedAudio');
+    return last instanceof HTMLMediaElement ? last.currentTime : -1;
+  });
+}
+
+async function openVerses(page: Page, surah: string): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Send' }).click();
+  await page.getByRole('button', { name: 'Practice and Record' }).click();
+  await page.getByTestId('surat-list-page').getByRole('button', { name: surah }).click();
+  const list = page.getByTestId('verse-list-page');
+  await expect(list.getByTestId('verse-row')).not.toHaveCount(0);
+  return list;
+}
+
+const row = (list: Locator, name: string) =>
+  list.getByTestId('verse-row').filter({ has: list.page().getByRole('checkbox', { name }) });
+
+async function reciteAndAccept(list: Locator): Promise<void> {
+  await list.getByRole('button', { name: 'RECITE WITH THE SELECTED VERSES' }).click();
+  const offer = list.page().getByRole('alertdialog', { name: 'Qalvane' });
+  await expect(offer).toContainText('Qalvane would like to download the verse.');
+  await offer.getByRole('button', { name: 'Yes' }).click();
+}
+
+test.describe('practising with verses', () => {
+  test('downloads the missing verses with progress, plays one and recites with all three', async ({
+    page,
+    backend,
+    takeScreenshot,
+  }) => {
+    await watchAudio(page);
+    await setStorage(page, SIGNED_IN.amina);
+    await page.goto('/');
+    let list = await openVerses(page, 'Al-Fatiha');
+
+    // One verse is on the device before the others.
+    await row(list, 'al-fatiha-2').getByRole('checkbox').check();
+    await reciteAndAccept(list);
+    await expect(row(list, 'al-fatiha-2')).toHaveAttribute('data-downloaded', 'true');
+
+    // A fresh start finds it again in the device's store.
+    await page.reload();
+    list = await openVerses(page, 'Al-Fatiha');
+    await expect(row(list, 'al-fatiha-2')).toHaveAttribute('data-downloaded', 'true');
+    await expect(row(list, 'al-fatiha-1')).toHaveAttribute('data-downloaded', 'false');
+
+    // The others arrive slowly, one without a length.
+    await backend.mediaFault('verses/al-fatiha-3.mp3', { chunkBytes: 800, delayMs: 250 });
+    await backend.mediaFault('verses/al-fatiha-1.mp3', {
+      chunkBytes: 800,
+      delayMs: 250,
+      omitLength: true,
+    });
+    for (const name of ['al-fatiha-3', 'al-fatiha-2', 'al-fatiha-1']) {
+      await row(list, name).getByRole('checkbox').check();
+    }
+    await reciteAndAccept(list);
+    await expect(row(list, 'al-fatiha-3').getByTestId('verse-row-end')).toHaveText(/^\d{1,2}%$/);
+    await expect(row(list, 'al-fatiha-1').getByTestId('verse-row-end')).toHaveText(
+      /^\d+ (byte|kB)$/,
+    );
+    await takeScreenshot('verses-downloading');
+    for (const name of ['al-fatiha-3', 'al-fatiha-1']) {
+      await expect(row(list, name)).toHaveAttribute('data-downloaded', 'true', { timeout: 10_000 });
+    }
+    await expect(row(list, 'al-fatiha-3')).toHaveCSS('background-color', 'rgb(165, 214, 167)');
+
+    // A verse plays in its row and pauses.
+    const player = row(list, 'al-fatiha-3').getByRole('button', { name: 'Play' });
+    await player.click();
+    await expect(row(list, 'al-fatiha-3').getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect.poll(() => lastAudioTime(page)).toBeGreaterThan(0.2);
+    await row(list, 'al-fatiha-3').getByRole('button', { name: 'Pause' }).click();
+    const pausedAt = await lastAudioTime(page);
+    await page.waitForTimeout(300);
+    expect(await lastAudioTime(page)).toBe(pausedAt);
+    await takeScreenshot('verses-ready');
+
+    await list.getByRole('button', { name: 'RECITE WITH THE SELECTED VERSES' }).click();
+    await expect(page.getByTestId('record-selected-audios').getByRole('listitem')).toHaveText([
+      'al-fatiha-3',
+      'al-fatiha-2',
+      'al-fatiha-1',
+    ]);
+  });
+
+  test('a download cut mid-body leaves its row unmarked, and a second try succeeds', async ({
+    page,
+    backend,
+  }) => {
+    await setStorage(page, SIGNED_IN.amina);
+    await page.goto('/');
+    const list = await openVerses(page, 'Al-Ikhlas');
+    await backend.mediaFault('verses/al-ikhlas-1.mp3', { cutAfterBytes: 3000 }, { times: 1 });
+    await row(list, 'al-ikhlas-1').getByRole('checkbox').check();
+    await reciteAndAccept(list);
+    // The broken download shows nothing, keeps its last progress and leaves the verse
+    // unmarked: Recite offers it again.
+    await expect(row(list, 'al-ikhlas-1').getByTestId('verse-row-end')).toHaveText(/^\d+%$/);
+    await page.waitForTimeout(500);
+    await expect(row(list, 'al-ikhlas-1')).toHaveAttribute('data-downloaded', 'false');
+    await reciteAndAccept(list);
+    await expect(row(list, 'al-ikhlas-1')).toHaveAttribute('data-downloaded', 'true');
+    await expect(row(list, 'al-ikhlas-1').getByRole('button', { name: 'Play' })).toBeVisible();
+  });
+
+  test('the used sounds of a post download and show "Completed"', async ({ page }) => {
+    await setStorage(page, SIGNED_IN.amina);
+    await page.goto('/');
+    await page
+      .getByTestId('feeds-page')
+      .locator('.tile')
+      .filter({ hasText: 'Practising tajweed' })
+      .click();
+    const viewer = page.getByTestId('feed-info-page');
+    await viewer.getByRole('button', { name: 'Sounds' }).click();
+    const sounds = page.getByTestId('used-sounds-page');
+    const verse = sounds.getByTestId('verse-row').filter({ hasText: 'al-kawthar-1' });
+    await sounds.getByRole('button', { name: 'RECITE WITH THIS SOUND' }).click();
+    await expect(page.getByText('Please select a verse.')).toBeVisible();
+    await verse.getByRole('checkbox').check();
+    await sounds.getByRole('button', { name: 'Download' }).click();
+    await expect(verse).toContainText('Completed');
+    await expect(verse).toHaveCSS('background-color', 'rgb(239, 154, 154)');
+    await sounds.getByRole('button', { name: 'RECITE WITH THIS SOUND' }).click();
+    const reminder = page.getByRole('dialog');
+    await expect(reminder).toContainText('Please connect your headphone.');
+    await reminder.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('record-selected-audios').getByRole('listitem')).toHaveText([
+      'al-kawthar-1',
+    ]);
+  });
+});

@@ -1,0 +1,100 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import type { SuratModel } from '@/data/models/verses';
+import { useTranslation } from '@/localization/AppModelProvider';
+import { BackArrowButton } from '@/ui/common/BackArrowButton';
+import { LoadFailedView } from '@/ui/common/LoadFailedView';
+import { FromAppVersesPage } from '@/ui/fromApp/FromAppVersesPage';
+import { MUSIC_ICON } from '@/ui/fromApp/VerseRow';
+import { useNavigator } from '@/ui/navigation';
+import { useNetworkApi } from '@/ui/useNetworkApi';
+
+import './fromApp.css';
+
+/** Absent while loading; a failure keeps its message so that the screen can say so. */
+type SuratListState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly suratList: readonly SuratModel[] }
+  | { readonly kind: 'failed'; readonly message: string };
+
+/** The surahs the backend offers; a tap opens the verses of one. */
+export function FromAppSuratPage() {
+  const t = useTranslation();
+  const navigator = useNavigator();
+  const createApi = useNetworkApi();
+  const [state, setState] = useState<SuratListState>({ kind: 'loading' });
+  const shown = useRef(false);
+
+  const getSuratLists = async () => {
+    const answer = await createApi().getSuratList();
+    if (!shown.current) return;
+    setState(
+      answer.success
+        ? { kind: 'loaded', suratList: answer.data?.suratList ?? [] }
+        : { kind: 'failed', message: answer.message },
+    );
+  };
+
+  // Once per screen, also when a development double mount runs the effect twice.
+  const loadAsked = useRef(false);
+  const firstLoad = useEffectEvent(() => {
+    if (loadAsked.current) return;
+    loadAsked.current = true;
+    void getSuratLists();
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    firstLoad();
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const retry = () => {
+    setState({ kind: 'loading' });
+    void getSuratLists();
+  };
+
+  return (
+    <IonPage data-testid="surat-list-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackArrowButton />
+          </IonButtons>
+          <h1 className="from-app-title">{t.getsurat_listText}</h1>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {state.kind === 'loading' ? (
+          <div className="from-app-centre">
+            <IonSpinner name="circular" />
+          </div>
+        ) : state.kind === 'failed' ? (
+          <LoadFailedView message={state.message} onRetry={retry} />
+        ) : state.suratList.length === 0 ? (
+          <div className="from-app-centre from-app-empty">{t.getno_surat_foundText}</div>
+        ) : (
+          state.suratList.map((surat, index) => (
+            <button
+              // Ids may repeat in a server list; the order is the answer's.
+              key={index}
+              type="button"
+              className="surat-card"
+              onClick={() => {
+                void navigator.push(<FromAppVersesPage surahId={surat.id ?? ''} />);
+              }}
+            >
+              <img className="verse-music-icon" src={MUSIC_ICON} alt="" />
+              <span className="verse-name" dir="auto">
+                {surat.name}
+              </span>
+            </button>
+          ))
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

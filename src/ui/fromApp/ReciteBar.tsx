@@ -1,0 +1,27 @@
+import { IonIcon } from '@ionic/react';
+import { headset, mic, videocam } from 'ionicons/icons';
+
+/** The bar that starts a recitation; it takes a tap whatever its colour. */
+export function ReciteBar({
+  text,
+  active,
+  onTap,
+}: {
+  text: string;
+  /** At least one verse is selected: the gradient instead of grey. */
+  active: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={active ? 'recite-bar recite-bar--active' : 'recite-bar'}
+      onClick={onTap}
+    >
+      <IonIcon icon={mic} aria-hidden="true" />
+      <IonIcon icon={videocam} aria-hidden="true" />
+      <span>{text.toUpperCase()}</span>
+      <IonIcon icon={headset} aria-hidden="true" />
+    </button>
+  );
+}

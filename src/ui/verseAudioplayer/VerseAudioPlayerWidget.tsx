@@ -1,0 +1,106 @@
+import { IonIcon } from '@ionic/react';
+import { pause, play } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+
+import type { PlayableFile } from '@/platform/files';
+import { createLogger } from '@/platform/logger';
+import { useAudioPlayer } from '@/ui/common/useAudioPlayer';
+import { useAppServices } from '@/ui/services';
+import {
+  nextPlayerState,
+  tapOf,
+  type VersePlayerEvent,
+  type VersePlayerGlyph,
+  type VersePlayerState,
+} from '@/ui/verseAudioplayer/versePlayerRules';
+
+import './VerseAudioPlayerWidget.css';
+
+/** How the player treats its source: whole files with an end, which is all this list plays. */
+export type VersePlayerMode = 'mediaPlayer';
+
+export interface VerseAudioPlayerWidgetProps {
+  /** The verse file, relative to the app's base folder. */
+  path: string;
+  isLocal: boolean;
+  mode: VersePlayerMode;
+}
+
+const log = createLogger('verse-player');
+
+/** The play/pause button of one downloaded verse; each row has its own player. */
+export function VerseAudioPlayerWidget({
+  path: initialPath,
+  isLocal,
+}: VerseAudioPlayerWidgetProps) {
+  const { files } = useAppServices();
+  const player = useAudioPlayer();
+  // The path of the first build: a later one is not followed.
+  const [path] = useState(initialPath);
+  const [playerState, setPlayerState] = useState<VersePlayerState>('STOPPED');
+  const [glyph, setGlyph] = useState<VersePlayerGlyph>('play');
+  const playable = useRef<Promise<PlayableFile> | undefined>(undefined);
+  const shown = useRef(false);
+
+  const apply = (event: VersePlayerEvent) => {
+    if (shown.current) setPlayerState((state) => nextPlayerState(state, event));
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    const stop = player.subscribe((event) => {
+      if (event.kind === 'completed') {
+        setGlyph('play');
+        apply('completed');
+      } else if (event.kind === 'error') {
+        apply('error');
+      }
+    });
+    return () => {
+      shown.current = false;
+      stop();
+      player.stop();
+      void playable.current?.then((file) => {
+        file.release();
+      });
+    };
+  }, [player]);
+
+  const playVerse = async () => {
+    try {
+      playable.current ??= files.playable(path);
+      const { url } = await playable.current;
+      if (!shown.current) return;
+      apply((await player.play(url, { isLocal })) ? 'playSucceeded' : 'playFailed');
+    } catch (error) {
+      // A file that has gone is the player's error: nothing is shown.
+      playable.current = undefined;
+      log.warn('A verse file could not be opened', error);
+      apply('error');
+    }
+  };
+
+  const pauseVerse = async () => {
+    apply((await player.pause()) ? 'pauseSucceeded' : 'pauseFailed');
+  };
+
+  const onTap = () => {
+    const tap = tapOf(playerState);
+    setGlyph(tap.glyph);
+    if (tap.request === 'pause') void pauseVerse();
+    else void playVerse();
+  };
+
+  return (
+    <button
+      type="button"
+      className={`verse-player-button verse-player-button--${glyph}`}
+      aria-label={glyph === 'pause' ? 'Pause' : 'Play'}
+      data-state={playerState}
+      onClick={onTap}
+    >
+      <IonIcon className="verse-player-glyph verse-player-glyph--play" icon={play} />
+      <IonIcon className="verse-player-glyph verse-player-glyph--pause" icon={pause} />
+    </button>
+  );
+}
