@@ -17,8 +17,8 @@ import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { ReciteBar } from '@/ui/fromApp/ReciteBar';
 import { useFromAppVersesPage } from '@/ui/fromApp/useFromAppVersesPage';
-import { COMPLETE_PROGRESS, verseFileName } from '@/ui/fromApp/verseFiles';
-import { VerseRow } from '@/ui/fromApp/VerseRow';
+import { COMPLETE_PROGRESS } from '@/ui/fromApp/verseFiles';
+import { VerseRows } from '@/ui/fromApp/VerseRow';
 import { VerseAudioPlayerWidget } from '@/ui/verseAudioplayer/VerseAudioPlayerWidget';
 
 import './fromApp.css';
@@ -29,14 +29,9 @@ export interface FromAppVersesPageProps {
 }
 
 const DOWNLOADED_BACKGROUND = '#a5d6a7';
-const PLAIN_BACKGROUND = '#ffffff';
 
 /** The end of a row: the player once the file is here, else the running download's progress. */
 function RowEnd({ verse }: { verse: VerseModel }) {
-  const t = useTranslation();
-  if (verseFileName(verse.name) === undefined) {
-    return <span className="verse-row-unusable">{t.getverse_name_unusableText}</span>;
-  }
   const progress = verse.downloadProgress;
   const playable =
     progress === undefined ? verse.isDownloaded === true : progress === COMPLETE_PROGRESS;
@@ -80,20 +75,13 @@ export function FromAppVersesPage({ surahId }: FromAppVersesPageProps) {
         ) : list.verseList.length === 0 ? (
           <div className="from-app-centre from-app-empty">{t.getno_verse_foundText}</div>
         ) : (
-          <ul className="verse-rows" aria-label={t.getverse_listText}>
-            {list.verseList.map((verse, index) => (
-              <VerseRow
-                // Names may repeat in a server list; the order is the answer's.
-                key={index}
-                verse={verse}
-                background={verse.isDownloaded === true ? DOWNLOADED_BACKGROUND : PLAIN_BACKGROUND}
-                onTicked={(ticked) => {
-                  page.setTicked(verse, ticked);
-                }}
-                end={<RowEnd verse={verse} />}
-              />
-            ))}
-          </ul>
+          <VerseRows
+            verses={list.verseList}
+            label={t.getverse_listText}
+            downloadedBackground={DOWNLOADED_BACKGROUND}
+            onTicked={page.setTicked}
+            end={(verse) => <RowEnd verse={verse} />}
+          />
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton className="verse-refresh" aria-label="Refresh" onClick={page.refresh}>

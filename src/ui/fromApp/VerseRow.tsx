@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
 
 import type { VerseModel } from '@/data/models/verses';
+import { useTranslation } from '@/localization/AppModelProvider';
+import { verseFileName } from '@/ui/fromApp/verseFiles';
 
 export const MUSIC_ICON = 'assets/music.png';
 
+const PLAIN_BACKGROUND = '#ffffff';
+
 /** One verse of a list: its box, the music picture, its name, and what its list shows at the end. */
-export function VerseRow({
+function VerseRow({
   verse,
   background,
   onTicked,
@@ -16,6 +20,7 @@ export function VerseRow({
   onTicked: (ticked: boolean) => void;
   end: ReactNode;
 }) {
+  const t = useTranslation();
   return (
     <li
       className="verse-row"
@@ -36,8 +41,45 @@ export function VerseRow({
         {verse.name}
       </span>
       <span className="verse-row-end" data-testid="verse-row-end">
-        {end}
+        {/* A name that cannot be a file name is never downloaded; the row says why. */}
+        {verseFileName(verse.name) === undefined ? (
+          <span className="verse-row-unusable">{t.getverse_name_unusableText}</span>
+        ) : (
+          end
+        )}
       </span>
     </li>
+  );
+}
+
+/** The rows of a verse list, in the list's order; a downloaded verse's row takes its colour. */
+export function VerseRows({
+  verses,
+  label,
+  downloadedBackground,
+  onTicked,
+  end,
+}: {
+  verses: readonly VerseModel[];
+  label: string;
+  downloadedBackground: string;
+  onTicked: (verse: VerseModel, ticked: boolean) => void;
+  end: (verse: VerseModel) => ReactNode;
+}) {
+  return (
+    <ul className="verse-rows" aria-label={label}>
+      {verses.map((verse, index) => (
+        <VerseRow
+          // Names may repeat in a list; the order is the list's.
+          key={index}
+          verse={verse}
+          background={verse.isDownloaded === true ? downloadedBackground : PLAIN_BACKGROUND}
+          onTicked={(ticked) => {
+            onTicked(verse, ticked);
+          }}
+          end={end(verse)}
+        />
+      ))}
+    </ul>
   );
 }

@@ -11,14 +11,13 @@ import { cloudDownloadOutline } from 'ionicons/icons';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
 import type { SelectedAudioModel, VerseModel } from '@/data/models/verses';
-import { useTranslation } from '@/localization/AppModelProvider';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { useToast } from '@/ui/common/useToast';
 import { Constants } from '@/ui/constants';
 import { ReciteBar } from '@/ui/fromApp/ReciteBar';
 import { useVerseFiles } from '@/ui/fromApp/useVerseFiles';
-import { COMPLETE_PROGRESS, readinessOf, verseFileName } from '@/ui/fromApp/verseFiles';
-import { VerseRow } from '@/ui/fromApp/VerseRow';
+import { COMPLETE_PROGRESS, readinessOf } from '@/ui/fromApp/verseFiles';
+import { VerseRows } from '@/ui/fromApp/VerseRow';
 import { useNavigator } from '@/ui/navigation';
 import { RecordVideoScreen } from '@/ui/record_page/RecordVideoScreen';
 import { HeadphoneReminder } from '@/ui/use_sounds_list/HeadphoneReminder';
@@ -42,13 +41,8 @@ export const USED_SOUNDS_TEXTS = {
 } as const;
 
 const DOWNLOADED_BACKGROUND = '#ef9a9a';
-const PLAIN_BACKGROUND = '#ffffff';
 
 function RowEnd({ verse }: { verse: VerseModel }) {
-  const t = useTranslation();
-  if (verseFileName(verse.name) === undefined) {
-    return <span className="verse-row-unusable">{t.getverse_name_unusableText}</span>;
-  }
   const progress = verse.downloadProgress;
   if (progress === undefined) return null;
   if (progress === COMPLETE_PROGRESS) {
@@ -135,20 +129,15 @@ export function UsedSoundsList({ verseList }: UsedSoundsListProps) {
               onTap={processMp3AndPlayOnRecordPage}
             />
           </div>
-          <ul className="verse-rows used-sounds-rows" aria-label={Constants.SURAT}>
-            {verseList.map((verse, index) => (
-              <VerseRow
-                // Names may repeat in a post's list; the order is the post's.
-                key={index}
-                verse={verse}
-                background={verse.isDownloaded === true ? DOWNLOADED_BACKGROUND : PLAIN_BACKGROUND}
-                onTicked={(ticked) => {
-                  verseFiles.setTicked(verse, ticked);
-                }}
-                end={<RowEnd verse={verse} />}
-              />
-            ))}
-          </ul>
+          <div className="used-sounds-rows">
+            <VerseRows
+              verses={verseList}
+              label={Constants.SURAT}
+              downloadedBackground={DOWNLOADED_BACKGROUND}
+              onTicked={verseFiles.setTicked}
+              end={(verse) => <RowEnd verse={verse} />}
+            />
+          </div>
         </div>
       </IonContent>
     </IonPage>
