@@ -84,6 +84,12 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
+    // The one caller of the virtualiser. This rule says that React Compiler would leave the
+    // component uncompiled, which is right for it; the app is not built with the compiler.
+    files: ['src/ui/common/WindowedGrid.tsx'],
+    rules: { 'react-hooks/incompatible-library': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [

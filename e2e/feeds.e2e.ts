@@ -26,7 +26,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** The grid's tiles, in order; each is a button named by its texts. */
-const tiles = (scope: Locator) => scope.locator('.post-grid > .tile');
+const tiles = (scope: Locator) => scope.locator('.post-grid .tile');
 
 async function tileTitles(scope: Locator): Promise<string[]> {
   return tiles(scope).locator('.tile-title').allTextContents();

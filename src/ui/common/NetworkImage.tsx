@@ -28,45 +28,22 @@ interface NetworkImageProps {
   alt?: string;
 }
 
-// Pictures start loading a little before they scroll into view.
-const NEAR_VIEW_MARGIN = '200px';
-
 function RetryingImage({ src, policy, className, alt = '' }: NetworkImageProps) {
-  const imageRef = useRef<HTMLImageElement>(null);
   const retryTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  // Without IntersectionObserver (old browsers, jsdom) every picture starts at once.
-  const [started, setStarted] = useState(() => typeof IntersectionObserver === 'undefined');
   const [attempt, setAttempt] = useState(0);
   const [outcome, setOutcome] = useState<'loading' | 'loaded' | 'failed'>('loading');
 
-  useEffect(() => {
-    const image = imageRef.current;
-    if (started || !image) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) {
-          observer.disconnect();
-          setStarted(true);
-        }
-      },
-      { rootMargin: NEAR_VIEW_MARGIN },
-    );
-    observer.observe(image);
-    return () => {
-      observer.disconnect();
-    };
-  }, [started]);
-
   const { timeLimitMs } = policy;
+  // Counted from the mount: long lists mount only the pictures near their viewport.
   useEffect(() => {
-    if (!started || timeLimitMs === undefined) return;
+    if (timeLimitMs === undefined) return;
     const timer = setTimeout(() => {
       setOutcome((current) => (current === 'loaded' ? current : 'failed'));
     }, timeLimitMs);
     return () => {
       clearTimeout(timer);
     };
-  }, [started, timeLimitMs]);
+  }, [timeLimitMs]);
 
   useEffect(
     () => () => {
@@ -92,12 +69,13 @@ function RetryingImage({ src, policy, className, alt = '' }: NetworkImageProps) 
     <img
       // A new element for each attempt, so the browser fetches the picture again.
       key={attempt}
-      ref={imageRef}
       className={className}
-      src={started ? src : undefined}
+      src={src}
       alt={alt}
+      // The browser starts a picture as it nears the viewport, with no watcher of ours per picture.
+      loading="lazy"
       decoding="async"
-      // Kept laid out while loading, so that it can be seen coming into view.
+      // Kept laid out while loading, so that the browser sees it come near the viewport.
       style={outcome === 'loaded' ? undefined : { visibility: 'hidden' }}
       onLoad={() => {
         setOutcome('loaded');

@@ -1,11 +1,47 @@
 import { IonSpinner } from '@ionic/react';
+import { memo, useCallback } from 'react';
 
 import type { PostModel } from '@/data/models/posts';
 import { ChildItem, type TileLook } from '@/ui/common/ChildItem';
+import { useLatestCallback } from '@/ui/common/useLatestCallback';
+import { WindowedGrid } from '@/ui/common/WindowedGrid';
 
 import './PostGrid.css';
 
-/** Posts in three columns, tile i showing post i; it grows with its posts and scrolls with its page. */
+const COLUMNS = 3;
+// A tile's margin on each side (ChildItem.css).
+const TILE_MARGIN = 4;
+
+/** The height of a row of tiles in a grid this wide. */
+export function tileRowHeight(gridWidth: number, aspectRatio: number): number {
+  const tileWidth = gridWidth / COLUMNS - 2 * TILE_MARGIN;
+  return tileWidth / aspectRatio + 2 * TILE_MARGIN;
+}
+
+interface PostTileProps {
+  post: PostModel;
+  index: number;
+  look: TileLook;
+  onOpen: (post: PostModel, index: number) => void;
+}
+
+// Drawn again only when its own post changes, not when a page is appended.
+const PostTile = memo(function PostTile({ post, index, look, onOpen }: PostTileProps) {
+  return (
+    <ChildItem
+      post={post}
+      look={look}
+      onTap={() => {
+        onOpen(post, index);
+      }}
+    />
+  );
+});
+
+/**
+ * Posts in three columns, tile i showing post i, inside the page's `ScrollArea`; only the rows
+ * near its viewport are drawn.
+ */
 export function PostGrid({
   posts,
   look,
@@ -15,20 +51,25 @@ export function PostGrid({
   look: TileLook;
   onOpen: (post: PostModel, index: number) => void;
 }) {
+  const open = useLatestCallback(onOpen);
+  const { aspectRatio } = look;
+  const estimateRowSize = useCallback(
+    (width: number) => tileRowHeight(width, aspectRatio),
+    [aspectRatio],
+  );
   return (
-    <div className="post-grid">
-      {posts.map((post, index) => (
+    <WindowedGrid
+      count={posts.length}
+      columns={COLUMNS}
+      estimateRowSize={estimateRowSize}
+      className="post-grid"
+      rowClassName="post-grid-row"
+      renderCell={(index) => {
+        const post = posts[index];
         // Positions are what the viewer reports back; ids may repeat across pages.
-        <ChildItem
-          key={index}
-          post={post}
-          look={look}
-          onTap={() => {
-            onOpen(post, index);
-          }}
-        />
-      ))}
-    </div>
+        return post && <PostTile post={post} index={index} look={look} onOpen={open} />;
+      }}
+    />
   );
 }
 

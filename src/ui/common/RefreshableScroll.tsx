@@ -1,6 +1,8 @@
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { ReactNode, UIEventHandler } from 'react';
 
+import { ScrollArea } from '@/ui/common/ScrollArea';
+
 interface RefreshableScrollProps {
   className: string;
   testId: string;
@@ -34,13 +36,13 @@ export function RefreshableScroll({
       >
         <IonRefresherContent />
       </IonRefresher>
-      <div
+      <ScrollArea
         className={`ion-content-scroll-host ${className}`}
-        data-testid={testId}
+        testId={testId}
         onScroll={onScroll}
       >
         {children}
-      </div>
+      </ScrollArea>
     </>
   );
 }

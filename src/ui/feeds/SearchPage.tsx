@@ -17,6 +17,7 @@ import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { FEED_TILE_LOOK } from '@/ui/common/ChildItem';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { PagedGridEnd, PostGrid } from '@/ui/common/PostGrid';
+import { ScrollArea } from '@/ui/common/ScrollArea';
 import { SearchField } from '@/ui/common/SearchField';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { useSearchPage } from '@/ui/feeds/useSearchPage';
@@ -67,12 +68,12 @@ export function SearchPage({ searchconfigurationUpdater }: SearchPageProps) {
             <p className="search-nothing">{t.getno_searchText}</p>
           </div>
         ) : (
-          <div className="grid-scroll" data-testid="search-scroll" onScroll={page.onScroll}>
+          <ScrollArea className="grid-scroll" testId="search-scroll" onScroll={page.onScroll}>
             <div className="grid-scroll-body grid-scroll-body--paged">
               <PostGrid posts={results} look={FEED_TILE_LOOK} onOpen={page.openPost} />
               <PagedGridEnd loadingMore={page.loadingMore} />
             </div>
-          </div>
+          </ScrollArea>
         )}
       </IonContent>
     </IonPage>

@@ -17,11 +17,13 @@ import { AccountMenu } from '@/ui/common/AccountMenu';
 import { FEED_TILE_LOOK, type TileLook } from '@/ui/common/ChildItem';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { PostGrid } from '@/ui/common/PostGrid';
+import { ScrollArea } from '@/ui/common/ScrollArea';
 import { SearchField } from '@/ui/common/SearchField';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
 import { useSpecialFeedsPage } from '@/ui/special_feeds/useSpecialFeedsPage';
 
+import '@/ui/common/PostGrid.css';
 import './SpecialFeedsPage.css';
 
 /** The special feed's tiles: quicker retries, stretched pictures, taller tiles. */
@@ -69,7 +71,7 @@ export function SpecialFeedsPage() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent scrollY={false}>
         {postList === undefined && page.failure !== undefined ? (
           <LoadFailedView message={page.failure} onRetry={page.retry} />
         ) : postList === undefined ? (
@@ -81,13 +83,15 @@ export function SpecialFeedsPage() {
             <p className="special-nothing">{t.getno_postText}</p>
           </div>
         ) : (
-          <PostGrid
-            posts={tilePosts}
-            look={SPECIAL_TILE_LOOK}
-            onOpen={(_post, index) => {
-              page.openPost(index);
-            }}
-          />
+          <ScrollArea className="grid-scroll" testId="special-scroll">
+            <PostGrid
+              posts={tilePosts}
+              look={SPECIAL_TILE_LOOK}
+              onOpen={(_post, index) => {
+                page.openPost(index);
+              }}
+            />
+          </ScrollArea>
         )}
       </IonContent>
     </IonPage>

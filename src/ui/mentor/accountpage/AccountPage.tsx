@@ -18,7 +18,7 @@ import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 import { SearchField } from '@/ui/common/SearchField';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
-import { ChildItem } from '@/ui/mentor/accountpage/ChildItem';
+import { AccountGrid } from '@/ui/mentor/accountpage/AccountGrid';
 import { useAccountPage } from '@/ui/mentor/accountpage/useAccountPage';
 
 import '@/ui/common/PostGrid.css';
@@ -79,17 +79,7 @@ export function AccountPage() {
             onScroll={page.onScroll}
           >
             <div className="grid-scroll-body grid-scroll-body--paged">
-              <div className="post-grid">
-                {page.tiles.map(({ post, index }) => (
-                  <ChildItem
-                    key={index}
-                    post={post}
-                    onTap={() => {
-                      page.openPost(index);
-                    }}
-                  />
-                ))}
-              </div>
+              <AccountGrid tiles={page.tiles} onOpen={page.openPost} />
               <PagedGridEnd loadingMore={page.loadingMore} />
             </div>
           </RefreshableScroll>

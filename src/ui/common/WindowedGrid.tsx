@@ -1,0 +1,178 @@
+import {
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import { Fragment, type ReactNode, useCallback, useLayoutEffect, useState } from 'react';
+
+import { useScrollElement } from '@/ui/common/ScrollArea';
+
+import './WindowedGrid.css';
+
+type GridVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
+
+// Rows drawn beyond each edge of the viewport, so that a quick flick shows no blank.
+const OVERSCAN_ROWS = 3;
+
+/**
+ * The scroll view's size as the virtualiser sees it. A hidden tab reports no size: its rows
+ * stay as they were, so it comes back as it was left. Before any size is known (or where
+ * nothing is laid out) the window's size stands in.
+ */
+const observeShownRect: VirtualizerOptions<HTMLElement, HTMLDivElement>['observeElementRect'] = (
+  instance,
+  report,
+) => {
+  let reported = false;
+  return observeElementRect(instance, (rect) => {
+    if (rect.width > 0 && rect.height > 0) report(rect);
+    else if (!reported) report({ width: window.innerWidth, height: window.innerHeight });
+    else return;
+    reported = true;
+  });
+};
+
+/**
+ * The scroll position as the virtualiser sees it. A view shown again gets its old position
+ * back from the browser without a scroll event, so its return to view reports it too.
+ */
+const observeShownOffset: VirtualizerOptions<
+  HTMLElement,
+  HTMLDivElement
+>['observeElementOffset'] = (instance, report) => {
+  const stop = observeElementOffset(instance, report);
+  const element = instance.scrollElement;
+  if (element === null || typeof ResizeObserver === 'undefined') return stop;
+  const observer = new ResizeObserver(() => {
+    if (element.clientHeight > 0) report(element.scrollTop, false);
+  });
+  observer.observe(element);
+  return () => {
+    stop?.();
+    observer.disconnect();
+  };
+};
+
+/** A drawn row's height; a hidden row keeps the height it had, or its estimate. */
+function measureShownRow(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: GridVirtualizer,
+): number {
+  const size = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
+  if (size > 0) return Math.round(size);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
+}
+
+/** Where the list starts inside its scroll view's content (something may stand above it). */
+function useOffsetInScroll(list: HTMLElement | null, scroller: HTMLElement | null): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    if (list === null || scroller === null) return;
+    const measure = () => {
+      // Hidden (a tab not shown): keep what was measured while it showed.
+      if (list.offsetParent === null) return;
+      const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      setOffset(Math.round(top + scroller.scrollTop));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(list);
+    observer.observe(scroller);
+    return () => {
+      observer.disconnect();
+    };
+  }, [list, scroller]);
+  return offset;
+}
+
+export interface WindowedGridProps {
+  count: number;
+  columns: number;
+  /** A row's likely height for a list this wide; each row is measured once drawn. */
+  estimateRowSize: (listWidth: number) => number;
+  /** The cell of item `index`; memoise it, so that rows already drawn are not drawn again. */
+  renderCell: (index: number) => ReactNode;
+  /** The list's own class; its rows take `rowClassName`, laid out as a grid of `columns`. */
+  className: string;
+  rowClassName: string;
+  /** Space between rows, and before the first and after the last, in pixels. */
+  rowGap?: number;
+  paddingBlock?: number;
+  testId?: string;
+}
+
+/**
+ * Items in rows of `columns`, inside the nearest `ScrollArea`: only the rows near its viewport
+ * are in the page; the rest are space of their measured (or estimated) height.
+ */
+export function WindowedGrid({
+  count,
+  columns,
+  estimateRowSize,
+  renderCell,
+  className,
+  rowClassName,
+  rowGap = 0,
+  paddingBlock = 0,
+  testId,
+}: WindowedGridProps) {
+  const scroller = useScrollElement();
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const scrollMargin = useOffsetInScroll(list, scroller);
+  const listWidth = list?.clientWidth || scroller?.clientWidth || window.innerWidth;
+  const estimateSize = useCallback(() => estimateRowSize(listWidth), [estimateRowSize, listWidth]);
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: Math.ceil(count / columns),
+    getScrollElement: () => scroller,
+    estimateSize,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin,
+    gap: rowGap,
+    paddingStart: paddingBlock,
+    paddingEnd: paddingBlock,
+    observeElementRect: observeShownRect,
+    observeElementOffset: observeShownOffset,
+    measureElement: measureShownRow,
+  });
+
+  return (
+    <div
+      ref={setList}
+      className={`windowed-grid ${className}`}
+      data-testid={testId}
+      style={{ blockSize: `${String(virtualizer.getTotalSize())}px` }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const first = row.index * columns;
+        const last = Math.min(count, first + columns);
+        const cells: ReactNode[] = [];
+        for (let index = first; index < last; index += 1) {
+          cells.push(<Fragment key={index}>{renderCell(index)}</Fragment>);
+        }
+        return (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className={`windowed-grid-row ${rowClassName}`}
+            style={{
+              gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))`,
+              transform: `translateY(${String(row.start - scrollMargin)}px)`,
+            }}
+          >
+            {cells}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
