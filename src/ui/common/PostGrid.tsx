@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { memo, useCallback } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
 
 import type { PostModel } from '@/data/models/posts';
 import { ChildItem, type TileLook } from '@/ui/common/ChildItem';
@@ -39,9 +39,36 @@ const PostTile = memo(function PostTile({ post, index, look, onOpen }: PostTileP
 });
 
 /**
- * Posts in three columns, tile i showing post i, inside the page's `ScrollArea`; only the rows
+ * Tiles of one aspect ratio in three columns, inside the page's `ScrollArea`; only the rows
  * near its viewport are drawn.
  */
+export function TileGrid({
+  count,
+  aspectRatio,
+  renderTile,
+}: {
+  count: number;
+  aspectRatio: number;
+  /** Tile `index`; memoise it, so that appending a page draws only the new tiles. */
+  renderTile: (index: number) => ReactNode;
+}) {
+  const estimateRowSize = useCallback(
+    (width: number) => tileRowHeight(width, aspectRatio),
+    [aspectRatio],
+  );
+  return (
+    <WindowedGrid
+      count={count}
+      columns={COLUMNS}
+      estimateRowSize={estimateRowSize}
+      className="post-grid"
+      rowClassName="post-grid-row"
+      renderCell={renderTile}
+    />
+  );
+}
+
+/** Posts in three columns, tile i showing post i. */
 export function PostGrid({
   posts,
   look,
@@ -52,19 +79,11 @@ export function PostGrid({
   onOpen: (post: PostModel, index: number) => void;
 }) {
   const open = useLatestCallback(onOpen);
-  const { aspectRatio } = look;
-  const estimateRowSize = useCallback(
-    (width: number) => tileRowHeight(width, aspectRatio),
-    [aspectRatio],
-  );
   return (
-    <WindowedGrid
+    <TileGrid
       count={posts.length}
-      columns={COLUMNS}
-      estimateRowSize={estimateRowSize}
-      className="post-grid"
-      rowClassName="post-grid-row"
-      renderCell={(index) => {
+      aspectRatio={look.aspectRatio}
+      renderTile={(index) => {
         const post = posts[index];
         // Positions are what the viewer reports back; ids may repeat across pages.
         return post && <PostTile post={post} index={index} look={look} onOpen={open} />;

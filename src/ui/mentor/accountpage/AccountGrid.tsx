@@ -1,15 +1,13 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 
 import type { MentorPostsResponse } from '@/data/models/mentor';
-import { tileRowHeight } from '@/ui/common/PostGrid';
+import { TileGrid } from '@/ui/common/PostGrid';
 import { useLatestCallback } from '@/ui/common/useLatestCallback';
-import { WindowedGrid } from '@/ui/common/WindowedGrid';
 import type { GridTile } from '@/ui/mentor/accountpage/accountGridRules';
 import { ChildItem } from '@/ui/mentor/accountpage/ChildItem';
 
 import '@/ui/common/PostGrid.css';
 
-const COLUMNS = 3;
 // The tile's width over its height (AccountPage.css).
 const TILE_ASPECT_RATIO = 0.65;
 
@@ -42,18 +40,11 @@ export function AccountGrid({
   onOpen: (index: number) => void;
 }) {
   const open = useLatestCallback(onOpen);
-  const estimateRowSize = useCallback(
-    (width: number) => tileRowHeight(width, TILE_ASPECT_RATIO),
-    [],
-  );
   return (
-    <WindowedGrid
+    <TileGrid
       count={tiles.length}
-      columns={COLUMNS}
-      estimateRowSize={estimateRowSize}
-      className="post-grid"
-      rowClassName="post-grid-row"
-      renderCell={(position) => {
+      aspectRatio={TILE_ASPECT_RATIO}
+      renderTile={(position) => {
         const tile = tiles[position];
         return tile && <AccountTile post={tile.post} index={tile.index} onOpen={open} />;
       }}
