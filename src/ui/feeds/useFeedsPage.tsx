@@ -72,7 +72,11 @@ export function useFeedsPage() {
   };
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
-    if (current.current.postList === undefined || !isEndArrival(event.currentTarget)) return;
+    if (
+      current.current.postList === undefined ||
+      !isEndArrival(event.currentTarget, current.current.generation)
+    )
+      return;
     commit(feedEndReached(current.current));
     void getPostListFromServer();
   };

@@ -63,7 +63,11 @@ export function useSearchPage(searchconfigurationUpdater: (post: PostModel) => v
   };
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
-    if (current.current.results === undefined || !isEndArrival(event.currentTarget)) return;
+    if (
+      current.current.results === undefined ||
+      !isEndArrival(event.currentTarget, current.current.generation)
+    )
+      return;
     commit(searchEndReached(current.current));
     void getSearchPostListFromServer();
   };

@@ -24,4 +24,13 @@ describe('arrivals at the end of a scroll', () => {
     );
     expect(arrivals).toEqual(expected);
   });
+
+  it('starts again from the top for a new list, wherever the old one was left', () => {
+    const isEndArrival = createScrollEndArrivals();
+    const atEnd = { scrollTop: 400, scrollHeight: 1000, clientHeight: 600 };
+    expect(isEndArrival(atEnd, 1)).toBe(true);
+    // Another sort: the browser may move the position without a notification.
+    expect(isEndArrival(atEnd, 2)).toBe(true);
+    expect(isEndArrival(atEnd, 2)).toBe(false);
+  });
 });

@@ -70,7 +70,11 @@ export function useActivePeopleMentorLogin(totalCountUpdater: (total: number) =>
   }, []);
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
-    if (current.current.mentorList === undefined || !isEndArrival(event.currentTarget)) return;
+    if (
+      current.current.mentorList === undefined ||
+      !isEndArrival(event.currentTarget, current.current.generation)
+    )
+      return;
     commit(userListEndReached(current.current));
     void getMentorList();
   };
