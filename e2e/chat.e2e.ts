@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { deliverPush, SIGNED_IN } from './app';
-import { expect, pressBack, setStorage, test } from './fixtures';
+import { answerLate, expect, pressBack, setStorage, test } from './fixtures';
 
 /** Waits for the page transitions to end, so a screenshot shows the screen at rest. */
 async function settled(page: Page): Promise<void> {
@@ -188,4 +188,32 @@ test.describe('the conversation under faults', () => {
     await expect(chat.getByLabel('Enter a message')).toBeVisible();
     await expect(chat.getByRole('button', { name: 'Record a voice message' })).toBeVisible();
   });
+});
+
+test("the home badge keeps the discussion tab's total when the home's own sum lands later", async ({
+  page,
+}) => {
+  // Amina's two unread messages are from Omar, who teaches in Arabic: in English the tab
+  // lists only Fatima Zahra, with none, while the home's sum over all mentors is 2.
+  let calls = 0;
+  const late = await answerLate(
+    page,
+    'mentorList',
+    () => {
+      calls += 1;
+      // The tab asks first; the home's call is the second.
+      return calls === 2;
+    },
+    2000,
+  );
+  await setStorage(page, { ...SIGNED_IN.amina, language: 'en' });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(() => late.held()).toBe(1);
+  await page.waitForTimeout(2500);
+  await page.getByRole('tab', { name: 'Discussion' }).click();
+  const tiles = page.getByTestId('active-people-page').getByTestId('mentor-tile');
+  await expect(tiles).toHaveCount(1);
+  await expect(tiles.first().getByTestId('mentor-unread')).toHaveText('');
+  await expect(page.getByTestId('unread-badge')).toHaveCount(0);
 });

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { BackendControl } from '../backend-double/controlClient';
 import { GUEST, SIGNED_IN } from './app';
-import { expect, pressBack, setStorage, test } from './fixtures';
+import { answerLate, expect, pressBack, setStorage, test } from './fixtures';
 
 // The seed's approved "Normal" posts by likes, newest first among equals; pages hold six.
 const MOST_LIKED_PAGE_1 = [
@@ -323,5 +323,119 @@ test.describe('the account menu', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Profile' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('my-account-page').last()).toBeVisible();
+  });
+});
+
+test.describe('late answers', () => {
+  const LATE_MS = 2500;
+
+  test('a page still on its way when the feed is pulled to refresh is dropped', async ({
+    page,
+  }) => {
+    const feed = await openHome(page, GUEST_AT_HOME);
+    const scroller = feed.getByTestId('feed-scroll');
+    await expect.poll(() => tileTitles(feed)).toEqual(MOST_LIKED_PAGE_1);
+    const late = await answerLate(page, 'postList', (body) => body.page === 2, LATE_MS);
+    await scrollToEnd(scroller);
+    await expect.poll(() => late.held()).toBe(1);
+    await scroller.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await pullDown(page);
+    await expect.poll(() => tileTitles(feed)).toEqual(MOST_LIKED_PAGE_1);
+    await page.waitForTimeout(LATE_MS + 500);
+    expect(await tileTitles(feed)).toEqual(MOST_LIKED_PAGE_1);
+  });
+
+  test('a late page of the old sort is not added to the new one', async ({ page }) => {
+    const feed = await openHome(page, GUEST_AT_HOME);
+    await expect.poll(() => tileTitles(feed)).toEqual(MOST_LIKED_PAGE_1);
+    // Only the old sort's second page is held back.
+    const late = await answerLate(
+      page,
+      'postList',
+      (body) => body.page === 2 && body.sortby === 'mostLikes',
+      LATE_MS,
+    );
+    await scrollToEnd(feed.getByTestId('feed-scroll'));
+    await expect.poll(() => late.held()).toBe(1);
+    await feed.getByRole('button', { name: 'Sort By: Most Liked' }).click();
+    await feed.getByRole('option', { name: 'Most Viewed' }).click();
+    await expect.poll(() => tiles(feed).count()).toBe(6);
+    // The new sort's own second page, before the old one's lands.
+    await scrollToEnd(feed.getByTestId('feed-scroll'));
+    await expect.poll(() => tiles(feed).count()).toBe(9);
+    const mostViewed = await tileTitles(feed);
+    await page.waitForTimeout(LATE_MS + 500);
+    expect(await tileTitles(feed)).toEqual(mostViewed);
+  });
+
+  test('a slow answer for "a" does not replace the results for "al-k"', async ({ page }) => {
+    const feed = await openHome(page, GUEST_AT_HOME);
+    await feed.getByRole('button', { name: 'Search...' }).click();
+    const search = page.getByTestId('search-page');
+    const late = await answerLate(
+      page,
+      'postListSearchByTitle',
+      (body) => body.title === 'a',
+      LATE_MS,
+    );
+    await search.getByRole('textbox', { name: 'Search...' }).pressSequentially('al-k');
+    await expect
+      .poll(() => tileTitles(search))
+      .toEqual(['Al-Kawthar, slowly', 'Al-Kawthar for beginners']);
+    expect(late.held()).toBe(1);
+    await page.waitForTimeout(LATE_MS + 500);
+    expect(await tileTitles(search)).toEqual(['Al-Kawthar, slowly', 'Al-Kawthar for beginners']);
+  });
+
+  test('a slow reload of the special feed does not replace a newer one', async ({
+    page,
+    backend,
+  }) => {
+    await openHome(page, SIGNED_IN.amina);
+    await page.getByRole('tab', { name: 'Help' }).click();
+    const special = page.getByTestId('special-feeds-page');
+    await expect.poll(() => tiles(special).count()).toBe(2);
+    let slowOnce = true;
+    const late = await answerLate(
+      page,
+      'postList',
+      (body) => {
+        const slow = body.type === 'Special' && slowOnce;
+        if (slow) slowOnce = false;
+        return slow;
+      },
+      LATE_MS,
+    );
+    // Closing the viewer reloads the list: this first reload answers late, with two posts.
+    await tiles(special).first().click();
+    await expect(page.getByTestId('feed-info-page')).toBeVisible();
+    await pressBack(page);
+    await expect.poll(() => late.held()).toBe(1);
+    await backend.patch('posts', [
+      {
+        id: '1099',
+        title: 'Eid special',
+        video: 'videos/clip-1.mp4',
+        thumbImage: 'thumbs/clip-1.jpg',
+        uploadedBy: '104',
+        assignTo: '202',
+        status: 'Approved',
+        type: 'Special',
+        verseIds: [],
+        likedBy: [],
+        viewCount: 0,
+        shareCount: 0,
+        createdAt: '2026-12-21T09:00:00Z',
+      },
+    ]);
+    // The second reload answers at once, with the new post.
+    await tiles(special).first().click();
+    await expect(page.getByTestId('feed-info-page')).toBeVisible();
+    await pressBack(page);
+    await expect.poll(() => tiles(special).count()).toBe(3);
+    await page.waitForTimeout(LATE_MS + 500);
+    expect(await tiles(special).count()).toBe(3);
   });
 });

@@ -191,3 +191,29 @@ export async function setStorage(
     { items: entries, once: mark },
   );
 }
+
+/**
+ * Holds back the double's answers to `endpoint` calls whose body passes `matches` by `ms`:
+ * the double answers at once (with the data of that moment), the page hears it late.
+ */
+export async function answerLate(
+  page: Page,
+  endpoint: string,
+  matches: (body: Record<string, unknown>) => boolean,
+  ms: number,
+): Promise<{ held: () => number }> {
+  let held = 0;
+  await page.route(`**/api/${endpoint}`, async (route) => {
+    const body: unknown = JSON.parse(route.request().postData() ?? '{}');
+    const fields = typeof body === 'object' && body !== null ? { ...body } : {};
+    if (!matches(fields)) {
+      await route.fallback();
+      return;
+    }
+    held += 1;
+    const response = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.fulfill({ response }).catch(() => undefined);
+  });
+  return { held: () => held };
+}
