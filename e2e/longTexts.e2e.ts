@@ -46,4 +46,24 @@ test.describe('very long texts', () => {
     await expect(chat.getByLabel('Enter a message')).toBeInViewport({ ratio: 1 });
     await takeScreenshot('conversation-long-name');
   });
+
+  test("a 100 kB submission title keeps the pending row's decisions on screen", async ({
+    page,
+    backend,
+    takeScreenshot,
+  }) => {
+    await backend.patch('posts', [
+      { id: '1012', title: `My first Al-Fatiha ${'W'.repeat(100_000)}` },
+    ]);
+    await setStorage(page, { ...SIGNED_IN.omar, language: 'en' });
+    await page.goto('/');
+    const row = page
+      .getByTestId('pending-scroll')
+      .getByRole('article')
+      .filter({ hasText: 'My first Al-Fatiha' });
+    for (const name of ['APPROVE', 'DELETE', 'BAN', 'FEEDBACK']) {
+      await expect(row.getByRole('button', { name })).toBeInViewport();
+    }
+    await takeScreenshot('pending-long-title');
+  });
 });
