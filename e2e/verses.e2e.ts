@@ -154,4 +154,22 @@ test.describe('practising with verses', () => {
       'al-kawthar-1',
     ]);
   });
+
+  test('is laid out right to left in Arabic', async ({ page, takeScreenshot }) => {
+    await setStorage(page, { ...SIGNED_IN.amina, language: 'ar' });
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'إرسال' }).click();
+    await page.getByRole('button', { name: 'تدرّب وسجّل' }).click();
+    await expect(page.getByTestId('surat-list-page')).toContainText('قائمة السور');
+    await page.getByTestId('surat-list-page').getByRole('button', { name: 'Al-Fatiha' }).click();
+    const list = page.getByTestId('verse-list-page');
+    await expect(list).toContainText('قائمة الآيات');
+    await row(list, 'al-fatiha-1').getByRole('checkbox').check();
+    const box = await row(list, 'al-fatiha-1').getByRole('checkbox').boundingBox();
+    const name = await row(list, 'al-fatiha-1').getByText('al-fatiha-1').boundingBox();
+    // The box stands at the start of the row, which is its right in Arabic.
+    expect((box?.x ?? 0) > (name?.x ?? 0)).toBe(true);
+    await expect(list.getByRole('button', { name: 'تلاوة الآيات المختارة' })).toBeVisible();
+    await takeScreenshot('verses-arabic');
+  });
 });

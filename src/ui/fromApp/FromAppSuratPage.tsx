@@ -88,8 +88,8 @@ export function FromAppSuratPage() {
               }}
             >
               <img className="verse-music-icon" src={MUSIC_ICON} alt="" />
-              <span className="verse-name" dir="auto">
-                {surat.name}
+              <span className="verse-name">
+                <bdi>{surat.name}</bdi>
               </span>
             </button>
           ))

@@ -37,8 +37,9 @@ function VerseRow({
         }}
       />
       <img className="verse-music-icon" src={MUSIC_ICON} alt="" />
-      <span className="verse-name" dir="auto">
-        {verse.name}
+      {/* Isolated, so a name in another script keeps its own direction but not its side. */}
+      <span className="verse-name">
+        <bdi>{verse.name}</bdi>
       </span>
       <span className="verse-row-end" data-testid="verse-row-end">
         {/* A name that cannot be a file name is never downloaded; the row says why. */}
