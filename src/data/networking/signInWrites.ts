@@ -8,6 +8,8 @@ interface PlannedWrite {
   readonly key: string;
   readonly value: string | undefined;
   readonly source: string;
+  /** Made only when the answer has the value; its absence does not fail the sign-in. */
+  readonly optional?: boolean;
 }
 
 /**
@@ -41,13 +43,17 @@ export function loginWrites(r: RegisterUserResponse): SignInWrites {
   ];
 }
 
-/** Provider and phone registration; the stored account type is left as it was. */
+/**
+ * Provider and phone registration; the stored account type is left as it was. A new account
+ * comes without a user name (a phone account without an e-mail too): the profile form gives it
+ * one, and until then none is stored, so the next start does not count the device signed in.
+ */
 export function registrationWrites(r: RegisterUserResponse): SignInWrites {
   return [
     write(Keys.USER_TOKEN, r.token, '"token"'),
     write(Keys.NAME, r.fullName ?? ANONYMOUS, '"fullName"'),
     write(Keys.USER_ID, r.id, '"id"'),
-    userNameWrite(r),
+    { ...userNameWrite(r), optional: true },
     write(Keys.USER_IMAGE, r.profilePicture ?? '', '"profilePicture"'),
     write(Keys.PHONE, r.phone ?? '', '"phone"'),
     write(Keys.ISPRIVATE, 'false', '"isPrivate"'),
@@ -87,7 +93,9 @@ export function pictureWrites(p: ProfileResponse): SignInWrites {
 
 /** Fails, naming the missing answer fields, when any write has no value. */
 export function checkWrites(writes: SignInWrites): void {
-  const missing = writes.filter((planned) => planned.value === undefined);
+  const missing = writes.filter(
+    (planned) => planned.value === undefined && planned.optional !== true,
+  );
   if (missing.length > 0) {
     const sources = missing.map((planned) => planned.source).join(', ');
     throw new AnswerReadError(`The server's sign-in answer lacks ${sources}.`);
@@ -97,5 +105,7 @@ export function checkWrites(writes: SignInWrites): void {
 /** Checks every write, then makes them in order. */
 export function applyWrites(preferences: Preferences, writes: SignInWrites): void {
   checkWrites(writes);
-  for (const { key, value } of writes) preferences.setString(key, value);
+  for (const { key, value } of writes) {
+    if (value !== undefined) preferences.setString(key, value);
+  }
 }

@@ -16,14 +16,13 @@ import { type ReactNode, useId } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { LanguageButton } from '@/ui/common/AccountMenu';
-import { CountryCodePicker } from '@/ui/common/CountryCodePicker';
 import { type ImageRetryPolicy, NetworkImage } from '@/ui/common/NetworkImage';
+import { PhoneEntry } from '@/ui/common/PhoneEntry';
 import { useObjectUrl } from '@/ui/common/useObjectUrl';
 import { VideoThumbnailGrid } from '@/ui/common/VideoThumbnailGrid';
 import {
   followCountText,
   likesCountText,
-  PHONE_MAX_LENGTH,
   phoneLine,
   titleText,
   USERNAME_PREFIX,
@@ -40,7 +39,6 @@ import './MyaccountPage.css';
 export type { MyaccountPageProps } from '@/ui/myaccount/useMyaccountPage';
 
 const PLACEHOLDER_PICTURE = 'assets/profile_pic.png';
-const PHONE_HINT = 'XXXXXXXX';
 const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
 const GRID_SWITCHES = [
   { choice: 1, icon: grid },
@@ -208,18 +206,12 @@ export function MyaccountPage(props: MyaccountPageProps) {
                 />
               </div>
               <div className="my-account-line">
-                <CountryCodePicker dialCode={page.dialCode} onPicked={page.setDialCode} />
-                <input
-                  className="my-account-input"
-                  aria-label={t.getphone_numberText}
-                  inputMode="numeric"
-                  maxLength={PHONE_MAX_LENGTH}
-                  value={fields.phone}
-                  placeholder={PHONE_HINT}
-                  dir="ltr"
-                  onChange={(event) => {
-                    page.setPhone(event.target.value);
-                  }}
+                <PhoneEntry
+                  dialCode={page.dialCode}
+                  onDialCode={page.setDialCode}
+                  phone={fields.phone}
+                  onPhone={page.setPhone}
+                  inputClassName="my-account-input"
                 />
               </div>
             </>

@@ -11,6 +11,7 @@ import { ChangePassword } from '@/ui/change_password_page/ChangePassword';
 import { MoreOptionsList } from '@/ui/common/AccountMenu';
 import { profileCropPresets } from '@/ui/common/cropPresets';
 import { isGuestToken } from '@/ui/common/guest';
+import { INITIAL_DIAL_CODE, phoneFieldText } from '@/ui/common/phoneEntry';
 import { isAtScrollEnd } from '@/ui/common/scrollEnd';
 import { logoutUser } from '@/ui/common/signOut';
 import { usePictureChooser } from '@/ui/common/usePictureChooser';
@@ -20,14 +21,12 @@ import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
 import { MyLikeInfoPage } from '@/ui/feeds/MyLikeInfoPage';
 import {
   editedFieldsFilled,
-  INITIAL_DIAL_CODE,
   type LikedGrid,
   initialLikedGrid,
   likedGridEndReached,
   likedGridRefreshed,
   likedPageAnswered,
   likedPageRequest,
-  phoneFieldText,
 } from '@/ui/myaccount/myaccountRules';
 import { useNavigator } from '@/ui/navigation';
 import { MyFollowersPage } from '@/ui/profile/MyFollowersPage';

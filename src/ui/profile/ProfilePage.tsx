@@ -1,11 +1,14 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { add } from 'ionicons/icons';
 import { useId } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import type { IdentityUser } from '@/platform/identity';
 import { NextActionButton } from '@/ui/common/NextActionButton';
 import { PasswordField } from '@/ui/common/PasswordField';
+import { PhoneEntry } from '@/ui/common/PhoneEntry';
 import { SignInTitleBar } from '@/ui/common/SignInTitleBar';
+import { useObjectUrl } from '@/ui/common/useObjectUrl';
 import { useProfilePage } from '@/ui/profile/useProfilePage';
 
 import '@/ui/common/signInForms.css';
@@ -13,6 +16,9 @@ import './ProfilePage.css';
 
 /** The password field's hint, the same in every language. */
 const PASSWORD_HINT = '*****';
+// Follows the full-name hint for a Sign in with Apple user, in every language.
+const OPTIONAL_SUFFIX = ' (Optional)';
+const PLACEHOLDER_PICTURE = 'assets/default_profilepic.png';
 
 /**
  * The form that completes a new account: with the signed-in Firebase user of a phone sign-in,
@@ -23,12 +29,24 @@ export function ProfilePage({ user }: { user?: IdentityUser }) {
   const page = useProfilePage(user);
   const fullNameId = useId();
   const userNameId = useId();
+  const pictureUrl = useObjectUrl(page.picture?.content);
   return (
     <IonPage data-testid="profile-page">
       <SignInTitleBar title={t.getprofile_infoText}>
         <NextActionButton text={t.getnextText} onClick={() => void page.updateProfileOnServer()} />
       </SignInTitleBar>
       <IonContent className="ion-padding">
+        <div className="profile-picture-box">
+          <img className="profile-picture" src={pictureUrl ?? PLACEHOLDER_PICTURE} alt="" />
+          <button
+            type="button"
+            className="profile-picture-add"
+            aria-label={t.getchange_pictureText}
+            onClick={page.getUserImage}
+          >
+            <IonIcon icon={add} aria-hidden="true" />
+          </button>
+        </div>
         <div className="profile-field">
           <label htmlFor={fullNameId} className="profile-label">
             {t.getfull_nameText}
@@ -38,7 +56,11 @@ export function ProfilePage({ user }: { user?: IdentityUser }) {
               id={fullNameId}
               className="text-field-input"
               type="text"
-              placeholder={t.getyourfull_nameText}
+              placeholder={
+                page.fullNameOptional
+                  ? `${t.getyourfull_nameText}${OPTIONAL_SUFFIX}`
+                  : t.getyourfull_nameText
+              }
               value={page.fullName}
               autoComplete="name"
               dir="auto"
@@ -48,6 +70,23 @@ export function ProfilePage({ user }: { user?: IdentityUser }) {
             />
           </div>
         </div>
+        {page.asksPhone && (
+          <div className="profile-field">
+            <span className="profile-label">
+              {t.getcontact_numberText}
+              <span className="profile-optional"> {t.getoptionalText}</span>
+            </span>
+            <div className="text-field text-field--underlined profile-phone">
+              <PhoneEntry
+                dialCode={page.dialCode}
+                onDialCode={page.setDialCode}
+                phone={page.phone}
+                onPhone={page.setPhone}
+                inputClassName="text-field-input"
+              />
+            </div>
+          </div>
+        )}
         <div className="profile-field">
           <label htmlFor={userNameId} className="profile-label">
             {t.getpublic_usernameText}

@@ -1,10 +1,20 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
+import { UserProfilePictureUpload } from '@/data/models/requests';
 import { useTranslation } from '@/localization/AppModelProvider';
 import type { IdentityUser } from '@/platform/identity';
+import type { LocalImage } from '@/platform/localImage';
+import { DEFAULT_CROP_PRESETS } from '@/ui/common/cropPresets';
+import { INITIAL_DIAL_CODE, phoneFieldText } from '@/ui/common/phoneEntry';
+import { usePermissionRequestAtStart } from '@/ui/common/usePermissionRequestAtStart';
+import { usePictureChooser } from '@/ui/common/usePictureChooser';
 import { useToast } from '@/ui/common/useToast';
 import { useNavigator } from '@/ui/navigation';
 import {
+  asksPhone,
+  initialFullName,
+  isAppleUser,
+  PROFILE_FORM_PICTURE_SIZE,
   profileInfoFor,
   profilePath,
   profileUpdateOptions,
@@ -15,32 +25,48 @@ import { useNetworkApi } from '@/ui/useNetworkApi';
 import { RouteUtils } from '@/utils/routeUtils';
 import { SharedPreferenceUtils } from '@/utils/sharedPreferenceUtils';
 
-/** The profile form's fields and its submission. */
+/** The profile form's fields, its picture and its submission. */
 export function useProfilePage(user: IdentityUser | undefined) {
   const t = useTranslation();
-  const { preferences } = useAppServices();
+  const { preferences, platform } = useAppServices();
   const networkApi = useNetworkApi();
   const navigator = useNavigator();
   const toast = useToast();
+  const choosePicture = usePictureChooser();
+  usePermissionRequestAtStart();
   // Read once; a value of another type counts as none.
   const [signType] = useState(() => {
     const stored = preferences.get(SharedPreferenceUtils.SIGNTYPE);
     return typeof stored === 'string' ? stored : undefined;
   });
-  const [fullName, setFullName] = useState(user?.displayName ?? '');
+  const [appleUser] = useState(() => isAppleUser(user, platform.isIOS()));
+  const [fullName, setFullName] = useState(() => initialFullName(user, appleUser));
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
-  const path = profilePath(signType);
+  const [phone, setPhone] = useState('');
+  const [dialCode, setDialCode] = useState(INITIAL_DIAL_CODE);
+  const [picture, setPicture] = useState<LocalImage | undefined>(undefined);
+  const shown = useRef(false);
+  const path = profilePath(signType, appleUser);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const updateProfileOnServer = async () => {
-    const fields = { fullName, userName, password };
+    const fields = { fullName, userName, password, phone };
     if (!requiredFieldsFilled(path, fields)) {
       toast(t.getfield_emptyText, { tone: 'error', length: 'long' });
       return;
     }
-    const progress = navigator.showProgress(t.getloadingText);
+    const progress = navigator.showProgress(t.getloadingText, { dismissOnBack: false });
+    // A picture uploaded here is the profile's; the provider's photo must not replace it.
+    const photoUrl = picture === undefined ? user?.photoURL : undefined;
     const answer = await networkApi().userProfileInfo(
-      profileInfoFor(path, fields, user),
+      profileInfoFor(path, fields, { dialCode, photoUrl }),
       profileUpdateOptions(path),
     );
     if (answer.success) {
@@ -52,14 +78,42 @@ export function useProfilePage(user: IdentityUser | undefined) {
     toast(answer.message, { tone: 'error', length: 'long' });
   };
 
+  const getUserImage = async () => {
+    // Android's picture is used as picked; elsewhere it is cropped to at most 200 by 200.
+    const choice = await choosePicture(
+      platform.isAndroid()
+        ? undefined
+        : { shape: 'rect', presets: DEFAULT_CROP_PRESETS, maxSize: PROFILE_FORM_PICTURE_SIZE },
+    );
+    if (choice.kind === 'failed')
+      toast(t.getpicture_unreadableText, { tone: 'error', length: 'long' });
+    if (choice.kind !== 'chosen') return;
+    const answer = await networkApi().uploadUserProfilePic(
+      new UserProfilePictureUpload({ image: choice.picture }),
+    );
+    if (!shown.current) return;
+    if (answer.success) setPicture(choice.picture);
+    else toast(answer.message, { tone: 'error', length: 'long' });
+  };
+
   return {
     asksPassword: path === 'email',
+    asksPhone: asksPhone(signType),
+    fullNameOptional: appleUser,
     fullName,
     setFullName,
     userName,
     setUserName,
     password,
     setPassword,
+    phone,
+    setPhone: (typed: string) => {
+      setPhone(phoneFieldText(typed));
+    },
+    dialCode,
+    setDialCode,
+    picture,
     updateProfileOnServer,
+    getUserImage: () => void getUserImage(),
   };
 }

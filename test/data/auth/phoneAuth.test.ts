@@ -185,7 +185,7 @@ describe('PhoneAuth.varifyOTPsignIn', () => {
     [
       'a success carries no usable record',
       { answer: () => jsonAnswer({ status: 'SUCCESS', message: 'ok', data: { id: 'u-9' } }) },
-      'The server\'s sign-in answer lacks "token", "userName" or "email", "role".',
+      'The server\'s sign-in answer lacks "token", "role".',
       true,
     ],
   ])('closes the dialog with the red toast when %s', async (_case, options, message, called) => {

@@ -122,7 +122,6 @@ describe('the sign-in writes', () => {
     ['login without a token', login, {}, ['token']],
     ['login without a role', login, {}, ['role']],
     ['login with a null type', login, { type: null }, []],
-    ['registerUser without a user name or e-mail', registerUser, {}, ['userName', 'email']],
     ['registerUser without an id', registerUser, {}, ['id']],
     ['the reset without a token', reset, {}, ['token']],
   ])('write nothing for %s, and the call fails', async (_case, call, changes, without) => {
@@ -151,6 +150,15 @@ describe('the sign-in writes', () => {
       expect(preferences.snapshot()).toEqual(SIGNED_IN);
     },
   );
+
+  it('sign a new account in without a user name, storing none, so the profile form can finish', async () => {
+    const { api, http, preferences } = makeClient({ stored: {} });
+    http.respondWith(() => envelope('SUCCESS', account({}, ['userName', 'email'])));
+    const result = await registerUser(api);
+    expect(result).toMatchObject({ success: true });
+    expect(preferences.snapshot()).toMatchObject({ token: expect.any(String) as unknown });
+    expect(preferences.snapshot()).not.toHaveProperty('username');
+  });
 
   it('never reach the logs', async () => {
     const { api, http } = makeClient();

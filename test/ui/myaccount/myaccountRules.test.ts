@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MyFavoritesModel, MyFavoritesResponse } from '@/data/models/posts';
 import { ApiResponse } from '@/data/networking/ApiResponse';
 import { TranslationBase } from '@/localization/appLocalization';
+import { phoneFieldText } from '@/ui/common/phoneEntry';
 import {
   editedFieldsFilled,
   followCountText,
@@ -13,7 +14,6 @@ import {
   likedPageAnswered,
   likedPageRequest,
   likesCountText,
-  phoneFieldText,
   phoneLine,
   titleText,
   userNameLine,

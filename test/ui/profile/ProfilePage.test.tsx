@@ -91,7 +91,8 @@ describe('ProfilePage after an e-mail registration', () => {
           phone: '',
           profilePicture: null,
           isPrivate: 'false',
-          countryCode: '',
+          // The dial code goes even when the phone block is hidden.
+          countryCode: '+971',
         },
       ]);
       expect(preferences.get('signtype')).toBe(signTypeAfter);
@@ -125,9 +126,19 @@ describe('ProfilePage with a Firebase user', () => {
   });
 
   it('under another sign-in type asks no password and sends the photo without a flag', async () => {
-    const { fill, save, http } = openProfile(<ProfilePage user={user} />, { signtype: 'google' });
+    const {
+      fill,
+      save,
+      http,
+      user: person,
+    } = openProfile(<ProfilePage user={user} />, {
+      signtype: 'google',
+    });
     expect(screen.queryByLabelText('Password')).toBeNull();
     await fill({ userName: 'yusuf' });
+    await person.type(screen.getByLabelText('Phone number'), '05012345678');
+    await person.click(screen.getByRole('button', { name: 'Country code +971' }));
+    await person.click(await screen.findByRole('button', { name: /Malaysia/ }));
     await save();
     await screen.findByTestId('home-page');
     expect(bodiesSentTo(http, 'profileInfo')).toEqual([
@@ -135,10 +146,72 @@ describe('ProfilePage with a Firebase user', () => {
         token: 'tok-new-1',
         fullName: 'Yusuf Ali',
         userName: 'yusuf',
-        phone: '',
-        countryCode: '',
+        phone: '0501234567',
+        countryCode: '+60',
         profilePicture: 'https://img.test/y.png',
       },
     ]);
+  });
+});
+
+describe('ProfilePage blocks and required fields by sign-in type', () => {
+  it.each<[string, Record<string, string>, boolean, boolean]>([
+    ['no type (a phone sign-in)', {}, false, true],
+    ['"email"', { signtype: 'email' }, true, true],
+    ['"facebook"', { signtype: 'facebook' }, true, false],
+  ])('with %s: phone block %s, password %s', (_case, stored, phone, password) => {
+    openProfile(<ProfilePage />, stored);
+    expect(screen.queryByLabelText('Phone number') !== null).toBe(phone);
+    expect(screen.queryByText('Your contact number') !== null).toBe(phone);
+    expect(screen.queryByLabelText('Password') !== null).toBe(password);
+  });
+
+  const appleUser = identityUser({
+    displayName: 'Apple Display',
+    photoURL: 'https://img.test/apple.png',
+    providerData: [{ providerId: 'apple.com', displayName: 'From Apple' }],
+  });
+
+  function openOnIPhone(stored: Record<string, PreferenceValue>) {
+    const http = new FakeHttpTransport();
+    answerByEndpoint(http, { profileInfo: envelope('SUCCESS', 'Saved', SAVED) });
+    const app = renderWithApp(<ProfilePage user={appleUser} />, {
+      stored: { token: 'tok-new-1', ...stored },
+      services: { http, platform: { isIOS: () => true, isAndroid: () => false } },
+    });
+    return { ...app, http, user: userEvent.setup() };
+  }
+
+  it('on an iPhone lets an Apple user leave the name empty, and sends no photo', async () => {
+    const { http, user } = openOnIPhone({ signtype: 'apple' });
+    const fullName = screen.getByLabelText('Full Name');
+    expect(fullName).toHaveValue('From Apple');
+    expect(fullName).toHaveAttribute('placeholder', 'Your Full name (Optional)');
+    await user.clear(fullName);
+    await typeInto(user, 'Your public user name', 'apple.user');
+    await user.click(screen.getByRole('button', { name: 'NEXT' }));
+    await screen.findByTestId('home-page');
+    expect(bodiesSentTo(http, 'profileInfo')).toEqual([
+      {
+        token: 'tok-new-1',
+        fullName: '',
+        userName: 'apple.user',
+        phone: '',
+        countryCode: '+971',
+        profilePicture: null,
+      },
+    ]);
+  });
+
+  it('still asks an Apple user for the full name after an e-mail registration', async () => {
+    const { http, user } = openOnIPhone({ signtype: 'email' });
+    await user.clear(screen.getByLabelText('Full Name'));
+    await typeInto(user, 'Your public user name', 'apple.user');
+    await typeInto(user, 'Password', 'pw-1');
+    await user.click(screen.getByRole('button', { name: 'NEXT' }));
+    await waitFor(() => {
+      expect(shownToasts()).toEqual([toast('Fields cannot be empty', 'error', 'long')]);
+    });
+    expect(http.requests).toEqual([]);
   });
 });
