@@ -11,11 +11,12 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { add, checkmark, create, grid, heart, heartOutline } from 'ionicons/icons';
+import { checkmark, create, grid, heart, heartOutline } from 'ionicons/icons';
 import { type ReactNode, useId } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { LanguageButton } from '@/ui/common/AccountMenu';
+import { CirclePicture } from '@/ui/common/CirclePicture';
 import { type ImageRetryPolicy, NetworkImage } from '@/ui/common/NetworkImage';
 import { PhoneEntry } from '@/ui/common/PhoneEntry';
 import { useObjectUrl } from '@/ui/common/useObjectUrl';
@@ -174,19 +175,13 @@ export function MyaccountPage(props: MyaccountPageProps) {
         <div
           className={editing ? 'my-account-header my-account-header--editing' : 'my-account-header'}
         >
-          <div className="my-account-picture-box">
+          <CirclePicture
+            size={100}
+            addLabel={t.getchange_pictureText}
+            onAdd={editing ? page.getUserImage : undefined}
+          >
             <ProfilePicture storedUrl={profile.picture} picture={page.picture} />
-            {editing && (
-              <button
-                type="button"
-                className="my-account-picture-add"
-                aria-label={t.getchange_pictureText}
-                onClick={page.getUserImage}
-              >
-                <IonIcon icon={add} aria-hidden="true" />
-              </button>
-            )}
-          </div>
+          </CirclePicture>
           {editing ? (
             <>
               <div className="my-account-line">

@@ -1,9 +1,9 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useId } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import type { IdentityUser } from '@/platform/identity';
+import { CirclePicture } from '@/ui/common/CirclePicture';
 import { NextActionButton } from '@/ui/common/NextActionButton';
 import { PasswordField } from '@/ui/common/PasswordField';
 import { PhoneEntry } from '@/ui/common/PhoneEntry';
@@ -37,15 +37,9 @@ export function ProfilePage({ user }: { user?: IdentityUser }) {
       </SignInTitleBar>
       <IonContent className="ion-padding">
         <div className="profile-picture-box">
-          <img className="profile-picture" src={pictureUrl ?? PLACEHOLDER_PICTURE} alt="" />
-          <button
-            type="button"
-            className="profile-picture-add"
-            aria-label={t.getchange_pictureText}
-            onClick={page.getUserImage}
-          >
-            <IonIcon icon={add} aria-hidden="true" />
-          </button>
+          <CirclePicture size={150} addLabel={t.getchange_pictureText} onAdd={page.getUserImage}>
+            <img className="profile-picture" src={pictureUrl ?? PLACEHOLDER_PICTURE} alt="" />
+          </CirclePicture>
         </div>
         <div className="profile-field">
           <label htmlFor={fullNameId} className="profile-label">
