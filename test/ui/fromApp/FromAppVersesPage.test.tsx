@@ -157,6 +157,29 @@ describe('FromAppVersesPage', () => {
     expect(await screen.findAllByTestId('verse-row')).toHaveLength(1);
   });
 
+  it('keeps the selection across a refresh, while the new rows show unticked', async () => {
+    const { http, downloads } = renderVerses(['1']);
+    await screen.findAllByTestId('verse-row');
+    await tick('1');
+    await userEvent.click(screen.getByLabelText('Refresh'));
+    await waitFor(() => {
+      expect(http.requests.filter((request) => request.url.endsWith('verseList'))).toHaveLength(2);
+    });
+    expect(within(await screen.findByTestId('verse-row')).getByRole('checkbox')).not.toBeChecked();
+    // Ticked again: a second entry of the same verse, downloaded once.
+    await tick('1');
+    await recite();
+    await answerOffer('Yes');
+    expect(downloads.started).toHaveLength(1);
+    await act(() => downloads.started[0]?.finish());
+    await recite();
+    expect(
+      within(await screen.findByTestId('record-selected-audios'))
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['1', '1']);
+  });
+
   it('cancels its running downloads when it closes', async () => {
     const { downloads, navigator } = renderVerses(['1']);
     await screen.findAllByTestId('verse-row');
