@@ -19,6 +19,7 @@ import { LanguageButton } from '@/ui/common/AccountMenu';
 import { CirclePicture } from '@/ui/common/CirclePicture';
 import { type ImageRetryPolicy, NetworkImage } from '@/ui/common/NetworkImage';
 import { PhoneEntry } from '@/ui/common/PhoneEntry';
+import { ScrollArea } from '@/ui/common/ScrollArea';
 import { useObjectUrl } from '@/ui/common/useObjectUrl';
 import { VideoThumbnailGrid } from '@/ui/common/VideoThumbnailGrid';
 import {
@@ -80,7 +81,7 @@ export function MyaccountPage(props: MyaccountPageProps) {
         <p className="my-account-nothing">{t.getno_postText}</p>
       </Centred>
     ) : (
-      <div className="my-account-grid-scroll" data-testid="my-uploads-grid">
+      <ScrollArea className="my-account-grid-scroll" testId="my-uploads-grid">
         <VideoThumbnailGrid
           tiles={page.postList.map((post, index) => ({
             thumbnail: post.thumbImage,
@@ -89,7 +90,7 @@ export function MyaccountPage(props: MyaccountPageProps) {
           policy={THUMBNAIL_LOADING}
           onOpen={page.openPost}
         />
-      </div>
+      </ScrollArea>
     );
 
   const likedGrid =
@@ -98,9 +99,9 @@ export function MyaccountPage(props: MyaccountPageProps) {
         <IonSpinner name="circular" />
       </Centred>
     ) : (
-      <div
+      <ScrollArea
         className="my-account-grid-scroll"
-        data-testid="my-liked-grid"
+        testId="my-liked-grid"
         onScroll={page.onLikedScroll}
       >
         <VideoThumbnailGrid
@@ -116,7 +117,7 @@ export function MyaccountPage(props: MyaccountPageProps) {
             <IonSpinner name="circular" />
           </Centred>
         )}
-      </div>
+      </ScrollArea>
     );
 
   return (

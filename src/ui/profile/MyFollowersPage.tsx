@@ -8,17 +8,22 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { heart } from 'ionicons/icons';
+import { memo } from 'react';
 
 import type { UserListListBean } from '@/data/models/people';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { compactCountText } from '@/ui/common/counts';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
+import { ScrollArea } from '@/ui/common/ScrollArea';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
+import { useLatestCallback } from '@/ui/common/useLatestCallback';
+import { WindowedGrid } from '@/ui/common/WindowedGrid';
 import { useNavigator } from '@/ui/navigation';
 import { type MyFollowersPageProps, useMyFollowersPage } from '@/ui/profile/useMyFollowersPage';
 import { UserAccountPage } from '@/ui/profile/UserAccountPage';
 
+import '@/ui/common/PostGrid.css';
 import './MyFollowersPage.css';
 
 export type { MyFollowersPageProps } from '@/ui/profile/useMyFollowersPage';
@@ -30,10 +35,33 @@ const USER_PICTURE = { asset: 'assets/profile_pic_rect.png', when: 'absent' } as
 const VIEW_COUNT_ICON = 'assets/view_count.png';
 const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
 
+const COLUMNS = 3;
+// The grid's padding and gaps, and a tile's width over its height (MyFollowersPage.css).
+const PADDING = 8;
+const COLUMN_GAP = 10;
+const ROW_GAP = 8;
+const TILE_ASPECT_RATIO = 0.65;
+
+function rowHeight(gridWidth: number): number {
+  return (gridWidth - 2 * PADDING - (COLUMNS - 1) * COLUMN_GAP) / COLUMNS / TILE_ASPECT_RATIO;
+}
+
 /** One user of the list: the picture filling the card, the name and the two counts below. */
-function ChildItem({ user, onTap }: { user: UserListListBean; onTap: () => void }) {
+const ChildItem = memo(function ChildItem({
+  user,
+  onOpen,
+}: {
+  user: UserListListBean;
+  onOpen: (user: UserListListBean) => void;
+}) {
   return (
-    <button type="button" className="user-tile" onClick={onTap}>
+    <button
+      type="button"
+      className="user-tile"
+      onClick={() => {
+        onOpen(user);
+      }}
+    >
       <NetworkImage
         src={pictureSource(user.profilePicture, USER_PICTURE)}
         policy={LOAD_ONCE}
@@ -56,7 +84,7 @@ function ChildItem({ user, onTap }: { user: UserListListBean; onTap: () => void 
       </span>
     </button>
   );
-}
+});
 
 /** The followers of a user, or the users they follow, as a grid of user tiles. */
 export function MyFollowersPage(props: MyFollowersPageProps) {
@@ -65,7 +93,7 @@ export function MyFollowersPage(props: MyFollowersPageProps) {
   const list = useMyFollowersPage(props);
   const { postList } = list;
 
-  const openUser = (user: UserListListBean) => {
+  const openUser = useLatestCallback((user: UserListListBean) => {
     void navigator.push(
       <UserAccountPage
         userId={user.id}
@@ -74,7 +102,7 @@ export function MyFollowersPage(props: MyFollowersPageProps) {
         likesCount={user.likesCount}
       />,
     );
-  };
+  });
 
   return (
     <IonPage data-testid="my-followers-page">
@@ -88,7 +116,7 @@ export function MyFollowersPage(props: MyFollowersPageProps) {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent scrollY={false}>
         {postList === undefined && list.loadFailure !== undefined ? (
           <LoadFailedView message={list.loadFailure} onRetry={list.retry} />
         ) : postList === undefined ? (
@@ -98,18 +126,22 @@ export function MyFollowersPage(props: MyFollowersPageProps) {
         ) : postList.length === 0 ? (
           <div className="followers-centre followers-empty">{NO_USER_TEXT}</div>
         ) : (
-          <div className="followers-grid">
-            {postList.map((user, index) => (
-              <ChildItem
+          <ScrollArea className="grid-scroll" testId="followers-scroll">
+            <WindowedGrid
+              count={postList.length}
+              columns={COLUMNS}
+              estimateRowSize={rowHeight}
+              className="followers-grid"
+              rowClassName="followers-row"
+              rowGap={ROW_GAP}
+              paddingBlock={PADDING}
+              renderCell={(index) => {
+                const user = postList[index];
                 // Ids may repeat in a server list; the order is the answer's.
-                key={index}
-                user={user}
-                onTap={() => {
-                  openUser(user);
-                }}
-              />
-            ))}
-          </div>
+                return user && <ChildItem user={user} onOpen={openUser} />;
+              }}
+            />
+          </ScrollArea>
         )}
       </IonContent>
     </IonPage>

@@ -15,6 +15,7 @@ import { AccountMenu } from '@/ui/common/AccountMenu';
 import { compactCountText } from '@/ui/common/counts';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
+import { ScrollArea } from '@/ui/common/ScrollArea';
 import { VideoThumbnailGrid } from '@/ui/common/VideoThumbnailGrid';
 import { TITLE_WHEN_NO_NAME } from '@/ui/profile/userAccountRules';
 import { type UserAccountPageProps, useUserAccountPage } from '@/ui/profile/useUserAccountPage';
@@ -110,7 +111,7 @@ export function UserAccountPage(props: UserAccountPageProps) {
           <div className="user-grid-bar">
             <IonIcon icon={grid} aria-hidden="true" />
           </div>
-          <div className="user-grid-area" data-testid="user-grid">
+          <ScrollArea className="user-grid-area" testId="user-grid">
             {postList === undefined && page.uploadsFailure !== undefined ? (
               <LoadFailedView message={page.uploadsFailure} onRetry={page.retryUploads} />
             ) : postList === undefined ? (
@@ -132,7 +133,7 @@ export function UserAccountPage(props: UserAccountPageProps) {
                 }}
               />
             )}
-          </div>
+          </ScrollArea>
         </div>
       </IonContent>
     </IonPage>

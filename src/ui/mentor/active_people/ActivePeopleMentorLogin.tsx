@@ -13,6 +13,8 @@ import { AccountMenu } from '@/ui/common/AccountMenu';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
+import { useLatestCallback } from '@/ui/common/useLatestCallback';
+import { WindowedGrid } from '@/ui/common/WindowedGrid';
 import { Constants } from '@/ui/constants';
 import { MentorUserCard } from '@/ui/mentor/active_people/MentorUserCard';
 import { useActivePeopleMentorLogin } from '@/ui/mentor/active_people/useActivePeopleMentorLogin';
@@ -20,6 +22,14 @@ import { useActivePeopleMentorLogin } from '@/ui/mentor/active_people/useActiveP
 import './ActivePeopleMentorLogin.css';
 
 const MORE_OPTIONS_HEIGHT_DIVISOR = 3.8;
+// The space between cards and around them (ActivePeopleMentorLogin.css).
+const SPACING = 8;
+// A card's height before it is measured: picture, online state, name and the Send button.
+const ESTIMATED_CARD_HEIGHT = 200;
+
+function estimatedCardHeight(): number {
+  return ESTIMATED_CARD_HEIGHT;
+}
 
 /** The mentor's discussion tab: its users, two to a row, each opening a conversation. */
 export function ActivePeopleMentorLogin({
@@ -35,6 +45,7 @@ export function ActivePeopleMentorLogin({
   });
   const page = useActivePeopleMentorLogin(totalCountUpdater);
   const { mentorList } = page;
+  const openChat = useLatestCallback(page.uploadTheVideo);
 
   return (
     <IonPage data-testid="mentor-users-page" className="mentor-users-page">
@@ -65,17 +76,19 @@ export function ActivePeopleMentorLogin({
             onScroll={page.onScroll}
           >
             <div className="mentor-users-body">
-              <div className="mentor-users-grid">
-                {mentorList.map((user, index) => (
-                  <MentorUserCard
-                    key={index}
-                    user={user}
-                    onOpen={() => {
-                      page.uploadTheVideo(user);
-                    }}
-                  />
-                ))}
-              </div>
+              <WindowedGrid
+                count={mentorList.length}
+                columns={2}
+                estimateRowSize={estimatedCardHeight}
+                className="mentor-users-grid"
+                rowClassName="mentor-users-row"
+                rowGap={SPACING}
+                paddingBlock={SPACING}
+                renderCell={(index) => {
+                  const user = mentorList[index];
+                  return user && <MentorUserCard user={user} onOpen={openChat} />;
+                }}
+              />
               {page.isLoadingMore && (
                 <div className="mentor-users-more">
                   <IonSpinner name="circular" />

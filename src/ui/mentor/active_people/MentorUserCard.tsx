@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import type { MentorModel } from '@/data/models/people';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { compactCountText } from '@/ui/common/counts';
@@ -7,13 +9,22 @@ import { onlineColour } from '@/ui/mentor/active_people/userListPaging';
 const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
 
 /** One user of the mentor's list: picture, unread bubble, online state, name and Send. */
-export function MentorUserCard({ user, onOpen }: { user: MentorModel; onOpen: () => void }) {
+export const MentorUserCard = memo(function MentorUserCard({
+  user,
+  onOpen,
+}: {
+  user: MentorModel;
+  onOpen: (user: MentorModel) => void;
+}) {
+  const open = () => {
+    onOpen(user);
+  };
   const t = useTranslation();
   const colour = onlineColour(user.isOnline);
   const unread = user.unReadCount ?? 0;
   const name = user.fullName ?? 'Anonymous';
   return (
-    <div className="mentor-user-card" role="group" aria-label={name} onClick={onOpen}>
+    <div className="mentor-user-card" role="group" aria-label={name} onClick={open}>
       <div className="mentor-user-picture-row">
         <NetworkImage
           src={pictureSource(user.profilePicture, { asset: 'assets/logo.png', when: 'absent' })}
@@ -44,11 +55,11 @@ export function MentorUserCard({ user, onOpen }: { user: MentorModel; onOpen: ()
         onClick={(event) => {
           // The card would open the conversation a second time.
           event.stopPropagation();
-          onOpen();
+          open();
         }}
       >
         {t.getsendText}
       </button>
     </div>
   );
-}
+});

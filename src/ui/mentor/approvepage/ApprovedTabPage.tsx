@@ -1,7 +1,11 @@
+import { memo } from 'react';
+
 import type { MentorPostsResponse } from '@/data/models/mentor';
 import { ChatPage } from '@/ui/chat/ChatPage';
 import type { ImageRetryPolicy } from '@/ui/common/NetworkImage';
+import { useLatestCallback } from '@/ui/common/useLatestCallback';
 import { usePermissionRequestAtStart } from '@/ui/common/usePermissionRequestAtStart';
+import { WindowedGrid } from '@/ui/common/WindowedGrid';
 import { SubmissionEntry } from '@/ui/mentor/approvepage/SubmissionEntry';
 import { SubmissionListView } from '@/ui/mentor/approvepage/SubmissionListView';
 import { useSubmissionList } from '@/ui/mentor/approvepage/useSubmissionList';
@@ -10,14 +14,46 @@ import { useNavigator } from '@/ui/navigation';
 // A plain picture: tried once.
 const THUMBNAIL_POLICY: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
 
+// The space between cards and around them (submissions.css).
+const CARD_MARGIN = 4;
+// A card's height before it is measured: the entry and the divider.
+const ESTIMATED_CARD_HEIGHT = 66;
+
+function estimatedCardHeight(): number {
+  return ESTIMATED_CARD_HEIGHT;
+}
+
+// Drawn again only when its own submission changes, not when a page is appended.
+const ApprovedCard = memo(function ApprovedCard({
+  post,
+  onOpen,
+}: {
+  post: MentorPostsResponse;
+  onOpen: (post: MentorPostsResponse) => void;
+}) {
+  return (
+    <article className="submission-card" aria-label={post.title ?? ''}>
+      <SubmissionEntry
+        post={post}
+        thumbnailPolicy={THUMBNAIL_POLICY}
+        onTap={() => {
+          onOpen(post);
+        }}
+      />
+      <hr className="submission-divider" />
+    </article>
+  );
+});
+
 /** The mentor's approved submissions; a row opens the conversation about it. */
 export function ApprovedTabPage() {
   const navigator = useNavigator();
   const list = useSubmissionList('Approved');
   usePermissionRequestAtStart();
-  const openChat = (post: MentorPostsResponse) => {
+  const openChat = useLatestCallback((post: MentorPostsResponse) => {
     void navigator.push(<ChatPage post={post} fromMentor />);
-  };
+  });
+  const { posts } = list.state;
   return (
     <SubmissionListView
       state={list.state}
@@ -26,18 +62,19 @@ export function ApprovedTabPage() {
       onScroll={list.onScroll}
       onRefresh={list.onRefresh}
     >
-      {list.state.posts.map((post, index) => (
-        <article key={index} className="submission-card" aria-label={post.title ?? ''}>
-          <SubmissionEntry
-            post={post}
-            thumbnailPolicy={THUMBNAIL_POLICY}
-            onTap={() => {
-              openChat(post);
-            }}
-          />
-          <hr className="submission-divider" />
-        </article>
-      ))}
+      <WindowedGrid
+        count={posts.length}
+        columns={1}
+        estimateRowSize={estimatedCardHeight}
+        className="submission-rows"
+        rowClassName="submission-row"
+        rowGap={CARD_MARGIN}
+        paddingBlock={CARD_MARGIN}
+        renderCell={(index) => {
+          const post = posts[index];
+          return post && <ApprovedCard post={post} onOpen={openChat} />;
+        }}
+      />
     </SubmissionListView>
   );
 }

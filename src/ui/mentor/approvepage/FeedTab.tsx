@@ -1,5 +1,10 @@
+import { memo } from 'react';
+
+import type { MentorPostsResponse } from '@/data/models/mentor';
 import { useTranslation } from '@/localization/AppModelProvider';
 import type { ImageRetryPolicy } from '@/ui/common/NetworkImage';
+import { useLatestCallback } from '@/ui/common/useLatestCallback';
+import { WindowedGrid } from '@/ui/common/WindowedGrid';
 import { DecisionButton } from '@/ui/mentor/approvepage/DecisionButton';
 import { SubmissionEntry } from '@/ui/mentor/approvepage/SubmissionEntry';
 import { SubmissionListView } from '@/ui/mentor/approvepage/SubmissionListView';
@@ -7,10 +12,83 @@ import { useFeedTab } from '@/ui/mentor/approvepage/useFeedTab';
 
 const THUMBNAIL_POLICY: ImageRetryPolicy = { retries: 3, retryDelayMs: 500, timeLimitMs: 120_000 };
 
+// The space between cards and around them (submissions.css).
+const CARD_MARGIN = 4;
+// A card's height before it is measured: the entry, the decision bar and the divider.
+const ESTIMATED_CARD_HEIGHT = 110;
+
+interface PendingCardProps {
+  post: MentorPostsResponse;
+  onReview: (post: MentorPostsResponse) => void;
+  onApprove: (post: MentorPostsResponse) => void;
+  onRemove: (post: MentorPostsResponse) => void;
+  onFeedback: (post: MentorPostsResponse) => void;
+  onBan: (post: MentorPostsResponse) => void;
+}
+
+// Drawn again only when its own submission changes, not when a page is appended.
+const PendingCard = memo(function PendingCard({
+  post,
+  onReview,
+  onApprove,
+  onRemove,
+  onFeedback,
+  onBan,
+}: PendingCardProps) {
+  const t = useTranslation();
+  return (
+    <article className="submission-card" aria-label={post.title ?? ''}>
+      <SubmissionEntry
+        post={post}
+        thumbnailPolicy={THUMBNAIL_POLICY}
+        onTap={() => {
+          onReview(post);
+        }}
+      />
+      <div className="decision-bar">
+        <DecisionButton
+          label={`✓ ${t.getapproveText}`}
+          colour="green"
+          onClick={() => {
+            onApprove(post);
+          }}
+        />
+        <DecisionButton
+          label={`✕ ${t.getrejectText}`}
+          colour="red"
+          onClick={() => {
+            onRemove(post);
+          }}
+        />
+        <DecisionButton
+          label={`✔ ${t.getfeedbackText}`}
+          colour="green"
+          onClick={() => {
+            onFeedback(post);
+          }}
+        />
+        <DecisionButton
+          label={`✕ ${t.getbanText}`}
+          colour="red"
+          onClick={() => {
+            onBan(post);
+          }}
+        />
+      </div>
+      <hr className="submission-divider" />
+    </article>
+  );
+});
+
 /** The submissions waiting for the mentor's review, page by page. */
 export function FeedTab() {
-  const t = useTranslation();
   const tab = useFeedTab();
+  const onReview = useLatestCallback(tab.openReview);
+  const onApprove = useLatestCallback(tab.approve);
+  const onRemove = useLatestCallback(tab.remove);
+  const onFeedback = useLatestCallback(tab.feedback);
+  const onBan = useLatestCallback(tab.ban);
+  const { posts } = tab.state;
   return (
     <SubmissionListView
       state={tab.state}
@@ -19,49 +97,35 @@ export function FeedTab() {
       onScroll={tab.onScroll}
       onRefresh={tab.onRefresh}
     >
-      {tab.state.posts.map((post, index) => (
-        // Positions, not ids: a page may repeat a submission of an earlier one.
-        <article key={index} className="submission-card" aria-label={post.title ?? ''}>
-          <SubmissionEntry
-            post={post}
-            thumbnailPolicy={THUMBNAIL_POLICY}
-            onTap={() => {
-              tab.openReview(post);
-            }}
-          />
-          <div className="decision-bar">
-            <DecisionButton
-              label={`✓ ${t.getapproveText}`}
-              colour="green"
-              onClick={() => {
-                tab.approve(post);
-              }}
-            />
-            <DecisionButton
-              label={`✕ ${t.getrejectText}`}
-              colour="red"
-              onClick={() => {
-                tab.remove(post);
-              }}
-            />
-            <DecisionButton
-              label={`✔ ${t.getfeedbackText}`}
-              colour="green"
-              onClick={() => {
-                tab.feedback(post);
-              }}
-            />
-            <DecisionButton
-              label={`✕ ${t.getbanText}`}
-              colour="red"
-              onClick={() => {
-                tab.ban(post);
-              }}
-            />
-          </div>
-          <hr className="submission-divider" />
-        </article>
-      ))}
+      <WindowedGrid
+        count={posts.length}
+        columns={1}
+        estimateRowSize={estimatedCardHeight}
+        className="submission-rows"
+        rowClassName="submission-row"
+        rowGap={CARD_MARGIN}
+        paddingBlock={CARD_MARGIN}
+        renderCell={(index) => {
+          const post = posts[index];
+          // Positions, not ids: a page may repeat a submission of an earlier one.
+          return (
+            post && (
+              <PendingCard
+                post={post}
+                onReview={onReview}
+                onApprove={onApprove}
+                onRemove={onRemove}
+                onFeedback={onFeedback}
+                onBan={onBan}
+              />
+            )
+          );
+        }}
+      />
     </SubmissionListView>
   );
+}
+
+function estimatedCardHeight(): number {
+  return ESTIMATED_CARD_HEIGHT;
 }
