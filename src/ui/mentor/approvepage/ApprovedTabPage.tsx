@@ -5,17 +5,15 @@ import { ChatPage } from '@/ui/chat/ChatPage';
 import type { ImageRetryPolicy } from '@/ui/common/NetworkImage';
 import { useLatestCallback } from '@/ui/common/useLatestCallback';
 import { usePermissionRequestAtStart } from '@/ui/common/usePermissionRequestAtStart';
-import { WindowedGrid } from '@/ui/common/WindowedGrid';
 import { SubmissionEntry } from '@/ui/mentor/approvepage/SubmissionEntry';
 import { SubmissionListView } from '@/ui/mentor/approvepage/SubmissionListView';
+import { SubmissionRows } from '@/ui/mentor/approvepage/SubmissionRows';
 import { useSubmissionList } from '@/ui/mentor/approvepage/useSubmissionList';
 import { useNavigator } from '@/ui/navigation';
 
 // A plain picture: tried once.
 const THUMBNAIL_POLICY: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
 
-// The space between cards and around them (submissions.css).
-const CARD_MARGIN = 4;
 // A card's height before it is measured: the entry and the divider.
 const ESTIMATED_CARD_HEIGHT = 66;
 
@@ -62,18 +60,10 @@ export function ApprovedTabPage() {
       onScroll={list.onScroll}
       onRefresh={list.onRefresh}
     >
-      <WindowedGrid
-        count={posts.length}
-        columns={1}
-        estimateRowSize={estimatedCardHeight}
-        className="submission-rows"
-        rowClassName="submission-row"
-        rowGap={CARD_MARGIN}
-        paddingBlock={CARD_MARGIN}
-        renderCell={(index) => {
-          const post = posts[index];
-          return post && <ApprovedCard post={post} onOpen={openChat} />;
-        }}
+      <SubmissionRows
+        posts={posts}
+        estimateCardHeight={estimatedCardHeight}
+        renderCard={(post) => <ApprovedCard post={post} onOpen={openChat} />}
       />
     </SubmissionListView>
   );

@@ -4,16 +4,14 @@ import type { MentorPostsResponse } from '@/data/models/mentor';
 import { useTranslation } from '@/localization/AppModelProvider';
 import type { ImageRetryPolicy } from '@/ui/common/NetworkImage';
 import { useLatestCallback } from '@/ui/common/useLatestCallback';
-import { WindowedGrid } from '@/ui/common/WindowedGrid';
 import { DecisionButton } from '@/ui/mentor/approvepage/DecisionButton';
 import { SubmissionEntry } from '@/ui/mentor/approvepage/SubmissionEntry';
 import { SubmissionListView } from '@/ui/mentor/approvepage/SubmissionListView';
+import { SubmissionRows } from '@/ui/mentor/approvepage/SubmissionRows';
 import { useFeedTab } from '@/ui/mentor/approvepage/useFeedTab';
 
 const THUMBNAIL_POLICY: ImageRetryPolicy = { retries: 3, retryDelayMs: 500, timeLimitMs: 120_000 };
 
-// The space between cards and around them (submissions.css).
-const CARD_MARGIN = 4;
 // A card's height before it is measured: the entry, the decision bar and the divider.
 const ESTIMATED_CARD_HEIGHT = 110;
 
@@ -97,30 +95,19 @@ export function FeedTab() {
       onScroll={tab.onScroll}
       onRefresh={tab.onRefresh}
     >
-      <WindowedGrid
-        count={posts.length}
-        columns={1}
-        estimateRowSize={estimatedCardHeight}
-        className="submission-rows"
-        rowClassName="submission-row"
-        rowGap={CARD_MARGIN}
-        paddingBlock={CARD_MARGIN}
-        renderCell={(index) => {
-          const post = posts[index];
-          // Positions, not ids: a page may repeat a submission of an earlier one.
-          return (
-            post && (
-              <PendingCard
-                post={post}
-                onReview={onReview}
-                onApprove={onApprove}
-                onRemove={onRemove}
-                onFeedback={onFeedback}
-                onBan={onBan}
-              />
-            )
-          );
-        }}
+      <SubmissionRows
+        posts={posts}
+        estimateCardHeight={estimatedCardHeight}
+        renderCard={(post) => (
+          <PendingCard
+            post={post}
+            onReview={onReview}
+            onApprove={onApprove}
+            onRemove={onRemove}
+            onFeedback={onFeedback}
+            onBan={onBan}
+          />
+        )}
       />
     </SubmissionListView>
   );
