@@ -34,6 +34,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e',
+      'dist-bench',
       'node_modules',
       'android',
       'ios',
@@ -134,7 +135,15 @@ export default tseslint.config(
   { files: ['src/ui/profile/UserAccountPage.tsx'], rules: { 'import-x/no-cycle': 'off' } },
   { files: ['src/platform/logger.ts'], rules: { 'no-console': 'off' } },
   {
-    files: ['*.js', '*.mjs', 'scripts/**', 'backend-double/**', 'e2e/**', '*.config.ts'],
+    files: [
+      '*.js',
+      '*.mjs',
+      'scripts/**',
+      'backend-double/**',
+      'e2e/**',
+      'bench/**',
+      '*.config.ts',
+    ],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },
   },

@@ -1,0 +1,18 @@
+import type { BrowserContext } from 'playwright-core';
+
+import { SIGNED_IN } from '../e2e/app';
+
+// The web build of @capacitor/preferences keeps each key in localStorage under this prefix,
+// each value as JSON text.
+const PREFERENCES_PREFIX = 'CapacitorStorage.';
+
+/** Stores a signed-in user's values before the app starts, as the app itself would. */
+export async function signIn(context: BrowserContext): Promise<void> {
+  const items = Object.entries(SIGNED_IN.amina).map(([key, value]): [string, string] => [
+    `${PREFERENCES_PREFIX}${key}`,
+    JSON.stringify(value),
+  ]);
+  await context.addInitScript((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, items);
+}
