@@ -2,6 +2,7 @@ import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
+import { CHROMIUM_EXECUTABLE, QUIET_CHROMIUM_ARGS } from './e2e/chromium';
 import { APP_PORT, APP_URL, BACKEND_CONTROL_ORIGIN, BACKEND_PORT } from './e2e/ports';
 
 /*
@@ -35,18 +36,12 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {
-      // Debian's Chromium, never a browser downloaded by Playwright.
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      executablePath: CHROMIUM_EXECUTABLE,
       args: [
         '--use-fake-device-for-media-stream',
         '--use-fake-ui-for-media-stream',
         '--autoplay-policy=no-user-gesture-required',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-gpu',
-        '--disable-quic',
+        ...QUIET_CHROMIUM_ARGS,
       ],
     },
   },

@@ -2,6 +2,8 @@ import { readFile } from 'node:fs/promises';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { CHROMIUM_EXECUTABLE, QUIET_CHROMIUM_ARGS } from '../e2e/chromium';
+
 /** The machine the figures stand for: a mid-range phone is about this much slower. */
 export const CPU_SLOWDOWN = 4;
 
@@ -15,17 +17,8 @@ const PHONE = {
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
-    // Debian's Chromium, never a browser downloaded by Playwright.
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      '--disable-quic',
-      '--enable-precise-memory-info',
-    ],
+    executablePath: CHROMIUM_EXECUTABLE,
+    args: [...QUIET_CHROMIUM_ARGS],
   });
 }
 

@@ -9,6 +9,7 @@ import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 import { startBackendDouble } from '../backend-double/server';
+import { portSetting } from '../e2e/ports';
 import { CPU_SLOWDOWN, launchChromium } from './chromium';
 import { feedFigures } from './feed';
 import { downloadFigures, readerFigures, uploadFigures } from './labFigures';
@@ -18,8 +19,8 @@ import { formatTable, kb, mb, ms, nodes, ratioRow, type Row } from './table';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = fileURLToPath(new URL('../dist-bench/', import.meta.url));
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4290);
-const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8890);
+const APP_PORT = portSetting('BENCH_APP_PORT', 4290);
+const BACKEND_PORT = portSetting('BENCH_BACKEND_PORT', 8890);
 const START_ROUNDS = 5;
 const FEED_POSTS = 2_000;
 const ANSWER_POSTS = 10_000;

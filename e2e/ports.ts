@@ -3,7 +3,7 @@
  * BACKEND_API_URL. E2E_APP_PORT and E2E_BACKEND_PORT move both, so that two checkouts on one
  * machine can run their e2e suites at the same time (`npm run build:e2e` reads the same names).
  */
-function portSetting(name: string, fallback: number): number {
+export function portSetting(name: string, fallback: number): number {
   const text = process.env[name];
   if (text === undefined || text === '') return fallback;
   const port = Number(text);
