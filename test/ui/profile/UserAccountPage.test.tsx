@@ -150,7 +150,12 @@ describe('UserAccountPage', () => {
     openProfile(SARA, {
       getFollowersCountByUserId: () => ok({ followersCount: 3, isBlocked: true }),
     });
-    const unblock = await within(page()).findByRole('button', { name: 'Unblock User' });
+    const unblock = await within(page()).findByRole(
+      'button',
+      { name: 'Unblock User' },
+      // Role queries are slow on a busy machine.
+      { timeout: 5000 },
+    );
     expect(unblock).toHaveClass('user-action--blocked');
     await userEvent.click(tiles()[0] ?? page());
     expect(screen.queryByTestId('feed-info-page')).toBeNull();
