@@ -68,13 +68,18 @@ describe('AccountPage', () => {
     });
   });
 
-  it('keeps the spinner after a failed first page', async () => {
-    const { sent } = renderGrid(() => ({ status: 'ERROR', message: 'Down', data: null }));
-    await waitFor(() => {
-      expect(sent('mentorPosts')).toHaveLength(1);
-    });
+  it('says that a failed first page failed, and loads the grid on retry', async () => {
+    let fails = true;
+    renderGrid(() =>
+      fails ? { status: 'ERROR', message: 'Down', data: null } : [pendingJson('1', 'Al-Fatiha')],
+    );
+    expect(await screen.findByText('Down')).toBeInTheDocument();
     expect(screen.queryByText('No Post Found')).toBeNull();
-    expect(document.querySelector('ion-spinner')).not.toBeNull();
+    fails = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => {
+      expect(tileTitles()).toEqual(['Al-Fatiha']);
+    });
   });
 
   it.each([

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { MentorPostsResponse } from '@/data/models/mentor';
+import { type MentorPostListResponse, MentorPostsResponse } from '@/data/models/mentor';
 import type { MentorListResponse } from '@/data/models/people';
 import { PostModel } from '@/data/models/posts';
 import {
   accountGridAnswerApplied,
   accountGridEndReached,
+  accountGridRefreshed,
   initialAccountGrid,
   viewerPost,
   visibleTiles,
@@ -26,6 +27,7 @@ import {
   submissionEndReached,
   submissionListView,
   submissionRefreshed,
+  submissionReloaded,
 } from '@/ui/mentor/approvepage/submissionPaging';
 
 import { failed, postsAnswer, submission, usersAnswer } from './mentorFixtures';
@@ -55,6 +57,17 @@ describe('submission list paging', () => {
     const empty = submissionAnswerApplied(submissionEndReached(more), postsAnswer());
     expect(empty).toMatchObject({ loadingMore: false, page: 3 });
     expect(submissionEndReached(empty).page).toBe(4);
+  });
+
+  it.each([
+    ['a pull-to-refresh', submissionRefreshed],
+    ['a reload after a delete or a ban', submissionReloaded],
+  ])('drops the answers to a list that %s replaced', (_case, replace) => {
+    const second = submissionEndReached(loaded);
+    const replaced = replace(second);
+    const fresh = submissionAnswerApplied(replaced, postsAnswer(submission('9')));
+    const late = submissionAnswerApplied(fresh, postsAnswer(submission('2')), second.generation);
+    expect(late.posts.map((post) => post.id)).toEqual(['9']);
   });
 
   it('keeps the rows after a failed later page', () => {
@@ -157,13 +170,29 @@ describe('mentor account grid', () => {
     );
   });
 
-  it('keeps the spinner after a failed first page and the grid after a failed later one', () => {
-    expect(accountGridAnswerApplied(initialAccountGrid, failed()).postList).toBeUndefined();
+  it('says that a first page failed and keeps the grid after a failed later one', () => {
+    expect(accountGridAnswerApplied(initialAccountGrid, failed())).toMatchObject({
+      postList: undefined,
+      failure: 'Down',
+    });
     const loaded = accountGridAnswerApplied(initialAccountGrid, postsAnswer(...posts));
     const later = accountGridAnswerApplied(accountGridEndReached(loaded), failed());
     expect(later).toMatchObject({ loadingMore: false, page: 2 });
     expect(later.postList).toHaveLength(3);
     expect(accountGridAnswerApplied(initialAccountGrid, postsAnswer()).postList).toEqual([]);
+  });
+
+  it('drops the answers to a grid that a pull-to-refresh replaced', () => {
+    const loaded = accountGridAnswerApplied(initialAccountGrid, postsAnswer(...posts));
+    const second = accountGridEndReached(loaded);
+    const refreshed = accountGridRefreshed(second);
+    const fresh = accountGridAnswerApplied(refreshed, postsAnswer(submission('9')));
+    const late = [postsAnswer(submission('4')), failed<MentorPostListResponse>()].reduce(
+      (state, answer) => accountGridAnswerApplied(state, answer, second.generation),
+      fresh,
+    );
+    expect(late.postList?.map((post) => post.id)).toEqual(['9']);
+    expect(late.failure).toBeUndefined();
   });
 });
 

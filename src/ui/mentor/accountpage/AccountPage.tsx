@@ -13,6 +13,7 @@ import { close, search } from 'ionicons/icons';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
+import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { PagedGridEnd } from '@/ui/common/PostGrid';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 import { SearchField } from '@/ui/common/SearchField';
@@ -63,7 +64,9 @@ export function AccountPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        {postList === undefined ? (
+        {postList === undefined && page.failure !== undefined ? (
+          <LoadFailedView message={page.failure} onRetry={page.onRefresh} />
+        ) : postList === undefined ? (
           <div className="account-centre">
             <IonSpinner name="circular" />
           </div>

@@ -6,23 +6,35 @@ import type { ApiResponse } from '@/data/networking/ApiResponse';
 export interface AccountGridState {
   /** Unset while loading; a failed first page leaves it so. */
   postList: MentorPostsResponse[] | undefined;
+  /** The message of a failed first page, until the grid is asked for again. */
+  failure: string | undefined;
   page: number;
   loadingMore: boolean;
+  /** Raised by each refresh: answers asked for before are dropped. */
+  generation: number;
 }
 
 export const initialAccountGrid: AccountGridState = {
   postList: undefined,
+  failure: undefined,
   page: 1,
   loadingMore: false,
+  generation: 0,
 };
 
+/** Applies an answer to a request made while the grid was at `generation`. */
 export function accountGridAnswerApplied(
   state: AccountGridState,
   answer: ApiResponse<MentorPostListResponse>,
+  generation = state.generation,
 ): AccountGridState {
-  if (!answer.success) return { ...state, loadingMore: false };
+  if (generation !== state.generation) return state;
+  if (!answer.success) {
+    const failure = state.postList === undefined ? answer.message : undefined;
+    return { ...state, loadingMore: false, failure };
+  }
   const posts = answer.data?.mentorList ?? [];
-  if (state.page === 1) return { ...state, postList: posts };
+  if (state.page === 1) return { ...state, postList: posts, failure: undefined };
   if (posts.length === 0 || state.postList === undefined) return { ...state, loadingMore: false };
   return { ...state, postList: [...state.postList, ...posts] };
 }
@@ -32,7 +44,14 @@ export function accountGridEndReached(state: AccountGridState): AccountGridState
 }
 
 export function accountGridRefreshed(state: AccountGridState): AccountGridState {
-  return { ...state, postList: undefined, page: 1 };
+  return {
+    ...state,
+    postList: undefined,
+    failure: undefined,
+    page: 1,
+    loadingMore: false,
+    generation: state.generation + 1,
+  };
 }
 
 /** A tile to draw: the submission and its position in the whole list. */

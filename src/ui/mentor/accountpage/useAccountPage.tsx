@@ -42,8 +42,9 @@ export function useAccountPage() {
   };
 
   const getPostListFromServer = async () => {
-    const answer = await createApi().getMentorPosts('Approved', current.current.page);
-    if (shown.current) commit(accountGridAnswerApplied(current.current, answer));
+    const { page, generation } = current.current;
+    const answer = await createApi().getMentorPosts('Approved', page);
+    if (shown.current) commit(accountGridAnswerApplied(current.current, answer, generation));
   };
 
   const firstPageAsked = useRef(false);
@@ -73,7 +74,11 @@ export function useAccountPage() {
   };
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
-    if (current.current.postList === undefined || !isEndArrival(event.currentTarget)) return;
+    if (
+      current.current.postList === undefined ||
+      !isEndArrival(event.currentTarget, current.current.generation)
+    )
+      return;
     commit(accountGridEndReached(current.current));
     void getPostListFromServer();
   };

@@ -3,7 +3,8 @@ import type { ApiResponse } from '@/data/networking/ApiResponse';
 
 /**
  * The paging of the pending and the approved lists. Requests are never cancelled: every
- * answer is applied when it arrives, by the page counter of that moment.
+ * answer is applied when it arrives, by the page counter of that moment, unless a refresh or
+ * a reload has replaced the list it was asked for.
  */
 export interface SubmissionListState {
   posts: MentorPostsResponse[];
@@ -15,6 +16,8 @@ export interface SubmissionListState {
   page: number;
   /** The spinner under the rows; it stays until a later page brings nothing or fails. */
   loadingMore: boolean;
+  /** Raised by each refresh and reload: answers asked for before are dropped. */
+  generation: number;
 }
 
 export const initialSubmissionList: SubmissionListState = {
@@ -23,12 +26,16 @@ export const initialSubmissionList: SubmissionListState = {
   failureMessage: undefined,
   page: 1,
   loadingMore: false,
+  generation: 0,
 };
 
+/** Applies an answer to a request made while the list was at `generation`. */
 export function submissionAnswerApplied(
   state: SubmissionListState,
   answer: ApiResponse<MentorPostListResponse>,
+  generation = state.generation,
 ): SubmissionListState {
+  if (generation !== state.generation) return state;
   if (!answer.success) return { ...state, loadingMore: false, failureMessage: answer.message };
   const posts = answer.data?.mentorList ?? [];
   if (state.page === 1) return { ...state, posts, loaded: true };
@@ -43,12 +50,12 @@ export function submissionEndReached(state: SubmissionListState): SubmissionList
 
 /** Pull-to-refresh: back to loading page 1; the failure message and the spinner flag stay. */
 export function submissionRefreshed(state: SubmissionListState): SubmissionListState {
-  return { ...state, loaded: false, page: 1, posts: [] };
+  return { ...state, loaded: false, page: 1, posts: [], generation: state.generation + 1 };
 }
 
 /** After a delete or a ban: page 1 again, its answer replacing the rows shown. */
 export function submissionReloaded(state: SubmissionListState): SubmissionListState {
-  return { ...state, page: 1 };
+  return { ...state, page: 1, generation: state.generation + 1 };
 }
 
 /** What the list area shows. */

@@ -29,8 +29,9 @@ export function useSubmissionList(status: SubmissionStatus) {
   };
 
   const getPosts = async () => {
-    const answer = await createApi().getMentorPosts(status, current.current.page);
-    if (shown.current) commit(submissionAnswerApplied(current.current, answer));
+    const { page, generation } = current.current;
+    const answer = await createApi().getMentorPosts(status, page);
+    if (shown.current) commit(submissionAnswerApplied(current.current, answer, generation));
   };
 
   // Once per screen, also when a development double mount runs the effect twice.
