@@ -128,7 +128,10 @@ test.describe('practising with verses', () => {
     await expect(row(list, 'al-ikhlas-1').getByRole('button', { name: 'Play' })).toBeVisible();
   });
 
-  test('the used sounds of a post download and show "Completed"', async ({ page }) => {
+  test('the used sounds of a post download and show "Completed"', async ({
+    page,
+    takeScreenshot,
+  }) => {
     await setStorage(page, SIGNED_IN.amina);
     await page.goto('/');
     await page
@@ -146,6 +149,7 @@ test.describe('practising with verses', () => {
     await sounds.getByRole('button', { name: 'Download' }).click();
     await expect(verse).toContainText('Completed');
     await expect(verse).toHaveCSS('background-color', 'rgb(239, 154, 154)');
+    await takeScreenshot('used-sounds-completed');
     await sounds.getByRole('button', { name: 'RECITE WITH THIS SOUND' }).click();
     const reminder = page.getByRole('dialog');
     await expect(reminder).toContainText('Please connect your headphone.');
