@@ -187,7 +187,8 @@ test.describe('the own account tab', () => {
     await expect.poll(storedPicture).toMatch(/\.png$/);
     expect(await backend.calls('uploadProfilePicture')).toHaveLength(1);
     await expect(account.locator('.my-account-picture')).toHaveAttribute('src', /^blob:/);
-    await pressBack(page);
+    // Opened over the feed, the screen has a back arrow of its own.
+    await account.getByRole('button', { name: 'Back' }).click();
     await expect(avatar).toHaveAttribute('src', /\/media\//);
   });
 
@@ -213,5 +214,29 @@ test.describe('the own account tab', () => {
     await expect(account.locator('.my-account-picture')).toHaveAttribute('src', /^blob:/);
     await pressBack(page);
     await expect(feed.locator('.account-avatar-picture')).toHaveAttribute('src', storedPicture);
+  });
+
+  test('reads right to left in Arabic, in display and edit mode', async ({
+    page,
+    takeScreenshot,
+  }) => {
+    await setStorage(page, { ...AMINA, language: 'ar' });
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'الحساب' }).click();
+    const account = page.getByTestId('my-account-page').first();
+    await expect(account.getByRole('button', { name: /المتابعون/ })).toContainText('2');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await settled(page);
+    await takeScreenshot('my-account-ar');
+    await account.getByRole('button', { name: 'المزيد من الخيارات' }).click();
+    await page.getByRole('button', { name: 'تعديل الملف الشخصي' }).click();
+    await expect(account.getByRole('button', { name: 'تغيير الصورة' })).toBeVisible();
+    // The dial code and the number read left to right inside the right-to-left line.
+    await expect(account.getByRole('textbox', { name: 'رقم الهاتف' })).toHaveAttribute(
+      'dir',
+      'ltr',
+    );
+    await settled(page);
+    await takeScreenshot('my-account-edit-ar');
   });
 });

@@ -10,6 +10,6 @@ export const appRoutes: RouteTable = {
   home: () => <HomePage />,
   mentorHome: () => <LazyMentorHomePage />,
   signInChooser: () => <SplashPage />,
-  ownAccount: (imageUpdater) => <MyaccountPage imageUpdater={imageUpdater} />,
+  ownAccount: (imageUpdater) => <MyaccountPage imageUpdater={imageUpdater} pushed />,
   pushMessage: (body, onLogout) => <PushMessageDialog body={body} onLogout={onLogout} />,
 };

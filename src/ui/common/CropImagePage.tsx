@@ -9,7 +9,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { checkmark, close, refresh, reloadCircle } from 'ionicons/icons';
+import { checkmark, close as closeIcon, refresh, reloadCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 
@@ -29,7 +29,7 @@ import {
 } from '@/ui/common/cropPresets';
 import { useObjectUrl } from '@/ui/common/useObjectUrl';
 import { useToast } from '@/ui/common/useToast';
-import { useNavigator } from '@/ui/navigation';
+import { useCloseEntry } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';
 
 import 'react-easy-crop/react-easy-crop.css';
@@ -55,7 +55,8 @@ const START: Point = { x: 0, y: 0 };
 export function CropImagePage({ source, shape, presets, maxSize }: CropImagePageProps) {
   const t = useTranslation();
   const { imageCropper } = useAppServices();
-  const navigator = useNavigator();
+  // Its own entry: a back press during the crop must not let the result close the screen below.
+  const close = useCloseEntry();
   const toast = useToast();
   const url = useObjectUrl(source.content);
   const [crop, setCrop] = useState<Point>(START);
@@ -88,7 +89,7 @@ export function CropImagePage({ source, shape, presets, maxSize }: CropImagePage
     if (chosen === undefined || cropping) return;
     setCropping(true);
     try {
-      navigator.pop(await imageCropper.crop(source, { area: chosen, turns, maxSize }));
+      close(await imageCropper.crop(source, { area: chosen, turns, maxSize }));
     } catch {
       setCropping(false);
       unreadable();
@@ -104,10 +105,10 @@ export function CropImagePage({ source, shape, presets, maxSize }: CropImagePage
               fill="clear"
               aria-label={t.getcancelText}
               onClick={() => {
-                navigator.pop();
+                close();
               }}
             >
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon slot="icon-only" icon={closeIcon} />
             </IonButton>
           </IonButtons>
           <IonTitle>{CROP_TITLE}</IonTitle>
@@ -151,7 +152,7 @@ export function CropImagePage({ source, shape, presets, maxSize }: CropImagePage
                 mediaProps={{
                   onError: () => {
                     unreadable();
-                    navigator.pop();
+                    close();
                   },
                 }}
               />

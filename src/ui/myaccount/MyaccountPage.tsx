@@ -16,6 +16,7 @@ import { type ReactNode, useId } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { LanguageButton } from '@/ui/common/AccountMenu';
+import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { CirclePicture } from '@/ui/common/CirclePicture';
 import { type ImageRetryPolicy, NetworkImage } from '@/ui/common/NetworkImage';
 import { PhoneEntry } from '@/ui/common/PhoneEntry';
@@ -124,6 +125,11 @@ export function MyaccountPage(props: MyaccountPageProps) {
     <IonPage data-testid="my-account-page">
       <IonHeader>
         <IonToolbar>
+          {props.pushed === true && (
+            <IonButtons slot="start">
+              <BackArrowButton />
+            </IonButtons>
+          )}
           <IonTitle className="my-account-title">
             {editing ? (
               <input
@@ -186,7 +192,9 @@ export function MyaccountPage(props: MyaccountPageProps) {
           {editing ? (
             <>
               <div className="my-account-line">
-                <label htmlFor={userNameId}>{USERNAME_PREFIX}</label>
+                <label htmlFor={userNameId} dir="ltr">
+                  {USERNAME_PREFIX}
+                </label>
                 <input
                   id={userNameId}
                   className="my-account-input"

@@ -44,6 +44,8 @@ const log = createLogger('my-account');
 export interface MyaccountPageProps {
   /** Called with true after the profile picture was uploaded. */
   imageUpdater: (updated: boolean) => void;
+  /** Opened over another screen (not as the home's tab): its title bar leads with a back arrow. */
+  pushed?: boolean;
 }
 
 // Fixed English texts of the edit mode.
