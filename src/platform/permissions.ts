@@ -107,9 +107,8 @@ async function queried(
 ): Promise<PermissionAnswer> {
   if (!permissions) return 'undecided';
   try {
-    // These names are not in every browser's PermissionName list, hence the widening.
-    const descriptor: { name: string } = { name };
-    const status = await permissions.query(descriptor as PermissionDescriptor);
+    // Browsers that do not know the name reject, which counts as undecided.
+    const status = await permissions.query({ name });
     return answerOf(status.state);
   } catch {
     return 'undecided';

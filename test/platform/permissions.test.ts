@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import {
   BrowserPermissionSource,
+  NativePermissionSource,
   type PermissionAnswer,
   type PermissionSource,
   type RuntimePermission,
@@ -98,5 +99,46 @@ describe('BrowserPermissionSource', () => {
 
   it('answers undecided where the browser has no Permissions API', async () => {
     await expect(new BrowserPermissionSource(undefined).check('camera')).resolves.toBe('undecided');
+  });
+});
+
+describe('NativePermissionSource', () => {
+  function phone(probe: boolean) {
+    const asked: string[] = [];
+    const source = new NativePermissionSource({
+      camera: {
+        checkPermissions: () => Promise.resolve({ camera: 'prompt', photos: 'prompt' }),
+        requestPermissions: (options) => {
+          asked.push(`camera ${String(options?.permissions)}`);
+          return Promise.resolve({ camera: 'granted', photos: 'prompt' });
+        },
+      },
+      storage: {
+        checkPermissions: () => Promise.resolve({ publicStorage: 'granted' }),
+        requestPermissions: () => {
+          asked.push('storage');
+          return Promise.resolve({ publicStorage: 'denied' });
+        },
+      },
+      probeMicrophone: () => {
+        asked.push('microphone');
+        return Promise.resolve(probe);
+      },
+      queryBrowser: undefined,
+    });
+    return { source, asked };
+  }
+
+  it('asks each permission through the plugin that owns it, and never for the phone', async () => {
+    const { source, asked } = phone(false);
+    const permissions = new SharedPermissionRequests(source);
+    await expect(permissions.request()).resolves.toEqual({
+      phone: 'granted',
+      storage: 'denied',
+      camera: 'granted',
+      microphone: 'denied',
+    });
+    expect(asked).toEqual(['storage', 'camera camera', 'microphone']);
+    await expect(permissions.check('storage')).resolves.toBe('granted');
   });
 });
