@@ -65,11 +65,11 @@ test.describe("another user's profile", () => {
       'rgb(255, 0, 0)',
     );
     await profile.getByRole('button', { name: 'Block User' }).click();
-    await expect(page.getByRole('dialog', { name: 'Warning!' })).toContainText(
+    await expect(page.getByRole('alertdialog', { name: 'Warning!' })).toContainText(
       'Are you sure you want to block this user?',
     );
     await page.getByRole('button', { name: 'Yes' }).click();
-    const done = page.getByRole('dialog', { name: 'Success' });
+    const done = page.getByRole('alertdialog', { name: 'Success' });
     await expect(done).toContainText('User has been blocked');
     await done.getByRole('button', { name: 'Ok' }).click();
     await expect(profile.getByRole('button', { name: 'Unblock User' })).toBeVisible();
@@ -83,7 +83,7 @@ test.describe("another user's profile", () => {
 
     await profile.getByRole('button', { name: 'Unblock User' }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
-    await expect(page.getByRole('dialog', { name: 'Success' })).toContainText(
+    await expect(page.getByRole('alertdialog', { name: 'Success' })).toContainText(
       'User has been unblocked',
     );
     await page.getByRole('button', { name: 'Ok' }).click();

@@ -101,7 +101,7 @@ test.describe('the post viewer', () => {
       .getByRole('dialog', { name: 'Report Video' })
       .getByRole('button', { name: 'Report' })
       .click();
-    const confirmation = page.getByRole('dialog', { name: 'Your message has been sent' });
+    const confirmation = page.getByRole('alertdialog', { name: 'Your message has been sent' });
     await expect(confirmation).toContainText('Thank you. We will look into your report.');
     await settled(page);
     await takeScreenshot('report-sent-en');

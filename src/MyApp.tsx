@@ -9,6 +9,7 @@ import { AppModelProvider } from '@/localization/AppModelProvider';
 import type { AppServices } from '@/platform/AppServices';
 import type { Preferences } from '@/platform/preferences';
 import { ScreenTestHooks } from '@/screenTestHooks';
+import { storedText } from '@/ui/common/storedText';
 import { HomePage } from '@/ui/home/HomePage';
 import { LazyMentorHomePage } from '@/ui/mentor/LazyMentorHomePage';
 import { NavigatorProvider } from '@/ui/navigation';
@@ -19,10 +20,9 @@ import { SharedPreferenceUtils } from '@/utils/sharedPreferenceUtils';
 
 /** Read untyped, so a value of an unexpected type counts as absent instead of failing. */
 function readStoredSignIn(preferences: Preferences): StoredSignIn {
-  const userName = preferences.get(SharedPreferenceUtils.USERNAME);
   const onboardingDone = preferences.get(SharedPreferenceUtils.ISAUTHORISED);
   return {
-    userName: typeof userName === 'string' ? userName : undefined,
+    userName: storedText(preferences, SharedPreferenceUtils.USERNAME),
     onboardingDone: typeof onboardingDone === 'boolean' ? onboardingDone : undefined,
     role: preferences.get(SharedPreferenceUtils.USER_ROLE),
   };

@@ -3,6 +3,7 @@ import { pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
 import { seekTarget, sliderValue, startPosition } from '@/ui/chat/chatAudioRules';
+import { useIsMounted } from '@/ui/common/screenHooks';
 import { useAudioPlayer } from '@/ui/common/useAudioPlayer';
 
 export type PlayerState = 'STOPPED' | 'PLAYING' | 'PAUSED';
@@ -24,10 +25,9 @@ export function ChatAudioPlayer({ audio, isLocal = false }: ChatAudioPlayerProps
   const [position, setPosition] = useState<number | undefined>(undefined);
   // Completion reads the duration of its moment.
   const durationNow = useRef<number | undefined>(undefined);
-  const shown = useRef(false);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    shown.current = true;
     const stop = player.subscribe((event) => {
       switch (event.kind) {
         case 'duration':
@@ -52,10 +52,7 @@ export function ChatAudioPlayer({ audio, isLocal = false }: ChatAudioPlayerProps
           break;
       }
     });
-    return () => {
-      shown.current = false;
-      stop();
-    };
+    return stop;
   }, [player]);
 
   const playAudio = async () => {
@@ -63,11 +60,11 @@ export function ChatAudioPlayer({ audio, isLocal = false }: ChatAudioPlayerProps
       isLocal,
       startMs: startPosition(position, duration),
     });
-    if (accepted && shown.current) setPlayerState('PLAYING');
+    if (accepted && isMounted()) setPlayerState('PLAYING');
   };
 
   const pauseAudio = async () => {
-    if ((await player.pause()) && shown.current) setPlayerState('PAUSED');
+    if ((await player.pause()) && isMounted()) setPlayerState('PAUSED');
   };
 
   const onTap = () => {

@@ -20,7 +20,6 @@ export interface ChatPageProps {
   fromRecord?: boolean;
   videoTitle?: string;
   username?: boolean;
-  unReadCountUpdater?: (changed?: boolean) => void;
 }
 
 const PARTY_PICTURE = { asset: 'assets/logo.png', when: 'absent' } as const;

@@ -8,10 +8,7 @@ import { type ChatScreenOptions, useChatScreen } from '@/ui/chat/useChatScreen';
 import { useVoiceRecorder } from '@/ui/chat/useVoiceRecorder';
 import { recordTimeText } from '@/ui/chat/voiceRules';
 
-export interface ChatScreenProps extends ChatScreenOptions {
-  /** Handed in by the people lists; kept, never called. */
-  unReadCountUpdater?: (changed?: boolean) => void;
-}
+export type ChatScreenProps = ChatScreenOptions;
 
 /** The body of a conversation: the thread from the bottom up and the input row. */
 export function ChatScreen(props: ChatScreenProps) {

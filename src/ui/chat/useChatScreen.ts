@@ -13,6 +13,8 @@ import {
   isBlankMessage,
   otherPartyId,
 } from '@/ui/chat/chatRules';
+import { useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
+import { storedText } from '@/ui/common/storedText';
 import { useToast } from '@/ui/common/useToast';
 import { useNavigator } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';
@@ -59,10 +61,6 @@ function whenAborted(signal: AbortSignal): Promise<typeof ABORTED> {
   });
 }
 
-function storedText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 /** The thread with one other party: loading, reloading on push messages, and sending text. */
 export function useChatScreen(options: ChatScreenOptions) {
   const { preferences, messaging } = useAppServices();
@@ -70,15 +68,15 @@ export function useChatScreen(options: ChatScreenOptions) {
   const toast = useToast();
   const navigator = useNavigator();
   const t = useTranslation();
-  const [username] = useState(() => storedText(preferences.get(SharedPreferenceUtils.USERNAME)));
-  const [userId] = useState(() => storedText(preferences.get(SharedPreferenceUtils.USER_ID)));
+  const [username] = useState(() => storedText(preferences, SharedPreferenceUtils.USERNAME));
+  const [userId] = useState(() => storedText(preferences, SharedPreferenceUtils.USER_ID));
   // Newest first: index 0 is drawn at the bottom, next to the input row.
   const [messages, setMessages] = useState<readonly ChatBubble[]>([]);
   const [unsent, setUnsent] = useState<readonly UnsentMessage[]>([]);
   const [inputText, setInputText] = useState('');
   const autoTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const nextKey = useRef(0);
-  const shown = useRef(false);
+  const isMounted = useIsMounted();
   const mentorId = otherPartyId(options);
 
   const bubble = (message: ChatMessageFields): ChatBubble => {
@@ -95,7 +93,7 @@ export function useChatScreen(options: ChatScreenOptions) {
   /** Loads the thread and, when it came, replaces every bubble with it and marks it read. */
   const loadThread = async () => {
     const answer = await createApi().postInboxMessage(new GetMessagesThreads({ mentorId }));
-    if (!shown.current || !answer.success) return;
+    if (!isMounted() || !answer.success) return;
     const list = answer.data?.messageList ?? [];
     setMessages(bubblesOf(list, userId, options.fromMentor).map(bubble));
     await createApi().postUnReadMessage(mentorId);
@@ -112,7 +110,7 @@ export function useChatScreen(options: ChatScreenOptions) {
     const answer = await createApi().addInboxMessages(
       new AddInboxMessage({ mentorId, message: text }),
     );
-    if (!shown.current || answer.success) return;
+    if (!isMounted() || answer.success) return;
     setMessages((current) => current.filter((shownBubble) => shownBubble.key !== bubbleKey));
     keepUnsent({ kind: 'text', text });
     toast(t.getfailed_sendText, { tone: 'error', length: 'long' });
@@ -144,7 +142,7 @@ export function useChatScreen(options: ChatScreenOptions) {
         ),
         whenAborted(upload.signal),
       ]);
-      if (!shown.current) return;
+      if (!isMounted()) return;
       if (answer !== ABORTED && answer.success) {
         addAtBottom({
           viewerId: userId,
@@ -183,42 +181,38 @@ export function useChatScreen(options: ChatScreenOptions) {
     else void addInboxVoiceMessage(message.recording);
   };
 
-  const autoSubmit = useEffectEvent(() => {
+  const autoSubmit = () => {
     if (options.username === true) {
       handleSubmit(autoMessageText(options.videoTitle, username));
     }
-  });
+  };
 
-  const getMessagesFromServer = useEffectEvent(async () => {
+  const getMessagesFromServer = async () => {
     try {
       await loadThread();
     } catch (error: unknown) {
       log.warn('The thread could not be loaded', error);
     }
-  });
+  };
 
   const getMessagesFromServer2 = useEffectEvent(() => {
     getMessagesFromServer().catch(() => undefined);
   });
 
-  // Once per opening, also when a development double mount runs the effect twice.
-  const loadAsked = useRef(false);
+  useOnFirstMount(() => {
+    void getMessagesFromServer().then(() => {
+      if (isMounted()) autoTimer.current = setTimeout(autoSubmit, AUTO_SUBMIT_DELAY_MS);
+    });
+  });
+
   useEffect(() => {
-    shown.current = true;
-    if (!loadAsked.current) {
-      loadAsked.current = true;
-      void getMessagesFromServer().then(() => {
-        if (shown.current) autoTimer.current = setTimeout(autoSubmit, AUTO_SUBMIT_DELAY_MS);
-      });
-    }
     // Any push message with a body may mean a new message in this thread.
     const onPush = (message: PushMessage) => {
-      if (shown.current && notificationBody(message) !== null) getMessagesFromServer2();
+      if (notificationBody(message) !== null) getMessagesFromServer2();
     };
     const stopForeground = messaging.onForegroundMessage(onPush);
     const stopOpened = messaging.onMessageOpened(onPush);
     return () => {
-      shown.current = false;
       clearTimeout(autoTimer.current);
       stopForeground();
       stopOpened();

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from '@/localization/AppModelProvider';
 import type { RecordedAudio } from '@/platform/audioRecorder';
 import { nextVoiceMode, type VoiceMode } from '@/ui/chat/voiceRules';
+import { useIsMounted } from '@/ui/common/screenHooks';
 import { useAudioRecorder } from '@/ui/common/useAudioRecorder';
 import { useToast } from '@/ui/common/useToast';
 
@@ -30,20 +31,14 @@ export function useVoiceRecorder(send: (recording: RecordedAudio) => void) {
   const voiceMode = useRef<VoiceMode>(1);
   const durationTimer = useRef<ReturnType<typeof setInterval>>(undefined);
   const amplitudeTimer = useRef<ReturnType<typeof setInterval>>(undefined);
-  const shown = useRef(false);
+  const isMounted = useIsMounted();
 
   const cancelTimers = () => {
     clearInterval(durationTimer.current);
     clearInterval(amplitudeTimer.current);
   };
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      cancelTimers();
-    };
-  }, []);
+  useEffect(() => cancelTimers, []);
 
   const startTimer = () => {
     cancelTimers();
@@ -61,7 +56,7 @@ export function useVoiceRecorder(send: (recording: RecordedAudio) => void) {
     if (!(await recorder.hasPermission())) throw new Error(PERMISSIONS_REFUSED_TEXT);
     await recorder.start();
     if (!(await recorder.isRecording())) throw new Error(PERMISSIONS_REFUSED_TEXT);
-    if (!shown.current) return;
+    if (!isMounted()) return;
     setRecordDuration(0);
     setIsRecording(true);
     startTimer();
@@ -70,7 +65,7 @@ export function useVoiceRecorder(send: (recording: RecordedAudio) => void) {
   const stop = async (): Promise<RecordedAudio | null> => {
     cancelTimers();
     const recording = await recorder.stop();
-    if (shown.current) setIsRecording(false);
+    if (isMounted()) setIsRecording(false);
     return recording;
   };
 
@@ -86,7 +81,7 @@ export function useVoiceRecorder(send: (recording: RecordedAudio) => void) {
       await start();
     } catch (error: unknown) {
       await stop().catch(() => null);
-      if (!shown.current) return;
+      if (!isMounted()) return;
       setIsRecording(false);
       // Nothing records, so the row is as it was and the next tap starts again.
       voiceMode.current = 1;
@@ -98,11 +93,11 @@ export function useVoiceRecorder(send: (recording: RecordedAudio) => void) {
     try {
       const recording = await stop();
       if (!recording) throw new Error('Nothing was recorded.');
-      if (shown.current) send(recording);
+      if (isMounted()) send(recording);
     } catch {
-      if (shown.current) toast(t.getstart_recordingText, { tone: 'info', length: 'long' });
+      if (isMounted()) toast(t.getstart_recordingText, { tone: 'info', length: 'long' });
     }
-    if (shown.current) setIsRecording(false);
+    if (isMounted()) setIsRecording(false);
   };
 
   const onMicrophoneTap = () => {

@@ -3,6 +3,7 @@ import type { NetworkApi } from '@/data/networking/NetworkApi';
 import type { Identity } from '@/platform/identity';
 import { createLogger } from '@/platform/logger';
 import type { Preferences } from '@/platform/preferences';
+import { storedText } from '@/ui/common/storedText';
 import type { Navigator } from '@/ui/navigation';
 import { RouteUtils } from '@/utils/routeUtils';
 import { LANGUAGE_KEY } from '@/utils/sharedPreferenceUtils';
@@ -27,8 +28,7 @@ export interface SignOutOptions {
 
 /** The language that survives a sign-out: the stored one, or "en" when none (or no text) is stored. */
 export function keptLanguage(preferences: Preferences): string {
-  const stored = preferences.get(LANGUAGE_KEY);
-  return typeof stored === 'string' ? stored : DEFAULT_LANGUAGE;
+  return storedText(preferences, LANGUAGE_KEY) ?? DEFAULT_LANGUAGE;
 }
 
 async function sendOffline(createApi: () => NetworkApi): Promise<void> {

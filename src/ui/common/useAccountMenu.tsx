@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 import { openAlertBox2 } from '@/localization/openAlertBox2';
-import type { Preferences } from '@/platform/preferences';
 import { type AccountMenuChoice, MoreOptionsDialog } from '@/ui/common/AccountMenu';
 import { isGuestToken } from '@/ui/common/guest';
 import { type PictureFallback, pictureSource } from '@/ui/common/NetworkImage';
 import { logoutUser, type SignOutOptions } from '@/ui/common/signOut';
+import { storedText } from '@/ui/common/storedText';
 import { useScreenSize } from '@/ui/common/useScreenSize';
 import { useNavigator } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';
@@ -36,11 +36,6 @@ export interface AccountMenuOptions {
   signOut?: SignOutOptions;
   /** Runs once the language chooser has closed, whether or not a language was chosen. */
   onLanguageChooserClosed?: () => void;
-}
-
-function storedText(preferences: Preferences, key: string): string | undefined {
-  const value = preferences.get(key);
-  return typeof value === 'string' ? value : undefined;
 }
 
 /** The state and handlers of the account controls at the end of a tab screen's title bar. */

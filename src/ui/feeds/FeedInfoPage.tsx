@@ -1,6 +1,5 @@
 import { FeedInfoView } from '@/ui/feeds/FeedInfoView';
 import { type FeedInfoPageProps, useFeedInfoPage } from '@/ui/feeds/useFeedInfoPage';
-import { useNavigator } from '@/ui/navigation';
 
 export type { FeedInfoPageProps } from '@/ui/feeds/useFeedInfoPage';
 
@@ -9,10 +8,10 @@ export type { FeedInfoPageProps } from '@/ui/feeds/useFeedInfoPage';
  * with true; a swipe replaces it with the neighbouring post, and the opener's wait ends then.
  */
 export function FeedInfoPage(props: FeedInfoPageProps) {
-  const navigator = useNavigator();
-  const page = useFeedInfoPage(props);
+  const page = useFeedInfoPage(props, (post, index) => (
+    <FeedInfoPage {...props} post={post} index={index} />
+  ));
   const { post } = props;
-
   return (
     <FeedInfoView
       testId="feed-info-page"
@@ -20,30 +19,7 @@ export function FeedInfoPage(props: FeedInfoPageProps) {
       thumbnail={post.thumbImage}
       title={post.title}
       uploaderPicture={post.profilePicture}
-      details={page.details}
-      heartRed={page.heartRed}
-      showSwipeHint={page.showSwipeHint}
-      onClose={page.onClose}
-      onSwipe={(direction) => {
-        const next = page.swipeTo(direction);
-        if (!next) return;
-        void navigator.replace(
-          <FeedInfoPage
-            post={next.post}
-            postList={props.postList}
-            index={next.index}
-            configurationUpdater={props.configurationUpdater}
-          />,
-          { transition: direction === 'up' ? 'slideUp' : 'slideDown' },
-        );
-      }}
-      onProfile={page.onProfile}
-      onFollow={page.onFollow}
-      onHeart={page.onHeart}
-      onComments={page.onComments}
-      onShare={page.onShare}
-      onSounds={page.onSounds}
-      onReport={page.onReport}
+      {...page}
     />
   );
 }

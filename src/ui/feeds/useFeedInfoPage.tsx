@@ -1,13 +1,12 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import type { ReactElement } from 'react';
 
 import type { PostCommentsModel, PostModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
+import { storedText } from '@/ui/common/storedText';
 import { useToast } from '@/ui/common/useToast';
-import { raisedCount } from '@/ui/feeds/FeedInfoCounts';
-import { FeedInfoReportSentDialog } from '@/ui/feeds/FeedInfoReportSentDialog';
-import { type SwipeDirection, swipeTarget, updateEntry } from '@/ui/feeds/FeedInfoRules';
+import { updateEntry } from '@/ui/feeds/FeedInfoRules';
 import { useFeedInfoViewer } from '@/ui/feeds/useFeedInfoViewer';
-import { useBackHandler, useNavigator } from '@/ui/navigation';
+import { useNavigator } from '@/ui/navigation';
 import { PopupWidget } from '@/ui/popup_widget/PopupWidget';
 import { useAppServices } from '@/ui/services';
 import { useNetworkApi } from '@/ui/useNetworkApi';
@@ -21,78 +20,40 @@ export interface FeedInfoPageProps {
   configurationUpdater: (changed: Map<number, PostModel>) => void;
 }
 
-/** The post viewer's state: counting, liking, sharing and reporting on top of the shared viewer. */
-export function useFeedInfoPage({
-  post,
-  postList,
-  index,
-  configurationUpdater,
-}: FeedInfoPageProps) {
+/**
+ * The post viewer's state: counting views and shares, liking and reporting on top of the
+ * shared viewer. `viewerOf` makes the viewer of another post of the list, for a swipe.
+ */
+export function useFeedInfoPage(
+  { post, postList, index, configurationUpdater }: FeedInfoPageProps,
+  viewerOf: (post: PostModel, index: number) => ReactElement,
+) {
   const { preferences } = useAppServices();
   const navigator = useNavigator();
   const createApi = useNetworkApi();
   const toast = useToast();
   const t = useTranslation();
-  const viewer = useFeedInfoViewer({
-    postId: post.id,
-    uploaderId: post.uploadedBy,
-    uploaderName: post.fullName,
-    uploaderPicture: post.profilePicture,
-  });
-  const opened = useRef(false);
 
   const sendUpdates = () => {
     configurationUpdater(updateEntry(index, post));
   };
 
+  /** Every load of the details counts one more view. */
   const viewPostOnServer = async () => {
-    const raised = raisedCount(viewer.detailsRef.current.viewCount, true);
-    if (raised !== undefined) {
-      viewer.patchDetails({ viewCount: raised });
-      post.setViewCount(raised);
-    }
+    const raised = viewer.raiseCount('viewCount', true);
+    if (raised !== undefined) post.setViewCount(raised);
     await createApi().viewCountPost(post.id);
     sendUpdates();
   };
 
-  /** Every successful load counts one more view. */
-  const getFeedInfo = async () => {
-    if (await viewer.loadDetails()) await viewPostOnServer();
-  };
-
-  const open = useEffectEvent(() => {
-    void getFeedInfo();
-    void viewer.loadComments();
-  });
-  useEffect(() => {
-    // Once per viewer, also when a development remount runs the effect again.
-    if (opened.current) return;
-    opened.current = true;
-    open();
-  }, []);
-
-  const close = () => {
-    viewer.closeEntry(true);
-  };
-  useBackHandler(() => {
-    close();
-    return true;
-  });
-
   const sharePostOnServer = async () => {
-    const raised = raisedCount(viewer.detailsRef.current.shareCount, true);
-    if (raised !== undefined) {
-      viewer.patchDetails({ shareCount: raised });
-      post.setShareCount(raised);
-    }
+    const raised = viewer.raiseCount('shareCount', true);
+    if (raised !== undefined) post.setShareCount(raised);
     await createApi().shareCountPost(post.id);
   };
 
   /** The stored interface language, or null when none was ever chosen. */
-  const reportLanguage = (): string | null => {
-    const language = preferences.get(LANGUAGE_KEY);
-    return typeof language === 'string' ? language : null;
-  };
+  const reportLanguage = (): string | null => storedText(preferences, LANGUAGE_KEY) ?? null;
 
   const reportApi = async (
     reportedTo: string | undefined,
@@ -106,7 +67,11 @@ export function useFeedInfoPage({
     const answer = await createApi().report(reportedTo, chatId, reason, language, postId, kind);
     progress.close();
     if (answer.success) {
-      void navigator.showDialog(<FeedInfoReportSentDialog message={answer.message} />);
+      void navigator.showAlert({
+        title: t.getReportSent,
+        message: answer.message,
+        buttonText: 'Ok',
+      });
     } else {
       toast(answer.message, { tone: 'error', length: 'short' });
     }
@@ -126,25 +91,25 @@ export function useFeedInfoPage({
     if (reason !== undefined) await reportApi('', comment.id, reason, language, post.id, 'chat');
   };
 
-  /** The neighbour a swipe replaces this viewer with, or undefined at either end. */
-  const swipeTo = (direction: SwipeDirection): { post: PostModel; index: number } | undefined => {
-    const target = swipeTarget(direction, index, postList.length);
-    const next = target === undefined ? undefined : postList[target];
-    return target === undefined || next === undefined ? undefined : { post: next, index: target };
-  };
+  const viewer = useFeedInfoViewer({
+    subject: {
+      postId: post.id,
+      uploaderId: post.uploadedBy,
+      uploaderName: post.fullName,
+      uploaderPicture: post.profilePicture,
+    },
+    listLength: postList.length,
+    index,
+    viewerAt: (target) => {
+      const next = postList[target];
+      return next === undefined ? undefined : viewerOf(next, target);
+    },
+    onDetailsLoaded: viewPostOnServer,
+    onReportComment: (comment) => void reportComment(comment),
+  });
 
   return {
-    details: viewer.details,
-    heartRed: viewer.heartRed,
-    showSwipeHint: viewer.showSwipeHint,
-    swipeTo,
-    onClose: close,
-    onProfile: () => {
-      viewer.guarded('profile', viewer.openProfile);
-    },
-    onFollow: () => {
-      viewer.guarded('follow', () => void viewer.followPeopleRequest());
-    },
+    ...viewer.controls,
     onHeart: () => {
       viewer.guarded('like', () => {
         void viewer
@@ -156,22 +121,11 @@ export function useFeedInfoPage({
           });
       });
     },
-    onComments: () => {
-      viewer.guarded('comments', () => {
-        viewer.openComments({
-          reloadDetails: () => void getFeedInfo(),
-          onReport: (comment) => void reportComment(comment),
-        });
-      });
-    },
     onShare: () => {
       viewer.guarded('share', () => {
         void sharePostOnServer();
         viewer.openShareSheet(post.video);
       });
-    },
-    onSounds: () => {
-      viewer.guarded('sounds', viewer.openSounds);
     },
     onReport: () => {
       viewer.guarded('report', () => void reportPost());

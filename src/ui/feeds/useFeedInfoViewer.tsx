@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 
 import type { FeedInfoResponse, PostCommentsModel } from '@/data/models/posts';
 import {
@@ -11,13 +11,21 @@ import {
 import type { VerseModel } from '@/data/models/verses';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { ShareUnavailableError } from '@/platform/share';
+import { useCommittedState, useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
+import { storedText } from '@/ui/common/storedText';
 import { useShare, SHARE_COPIED_TEXT, SHARE_UNAVAILABLE_TEXT } from '@/ui/common/useShare';
 import { useToast } from '@/ui/common/useToast';
 import { CommentSheet } from '@/ui/feeds/CommentSheet';
 import { CommentSheetModel } from '@/ui/feeds/CommentSheetModel';
 import { raisedCount } from '@/ui/feeds/FeedInfoCounts';
-import { isCommentSendable, needsSignIn, type ViewerAction } from '@/ui/feeds/FeedInfoRules';
-import { useCloseEntry, useNavigator } from '@/ui/navigation';
+import {
+  isCommentSendable,
+  needsSignIn,
+  type SwipeDirection,
+  swipeTarget,
+  type ViewerAction,
+} from '@/ui/feeds/FeedInfoRules';
+import { useBackHandler, useCloseEntry, useNavigator } from '@/ui/navigation';
 import { UserAccountPage } from '@/ui/profile/UserAccountPage';
 import { useAppServices } from '@/ui/services';
 import { UsedSoundsList } from '@/ui/use_sounds_list/UsedSoundsList';
@@ -72,24 +80,40 @@ export interface ViewerSubject {
   readonly uploaderPicture: string | undefined;
 }
 
-export interface CommentSheetOptions {
-  /** Loads the details again after an accepted comment, as the viewer does it. */
-  reloadDetails: () => void;
-  /** The report control of each comment; none without it. */
-  onReport?: (comment: PostCommentsModel) => void;
-}
+/** The counts a viewer raises on its own, before or without the backend's answer. */
+type RaisedCount = 'viewCount' | 'shareCount' | 'postLikeCount' | 'followerCount';
 
-function storedText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+/** What sets one viewer apart from the other. */
+export interface ViewerSettings {
+  subject: ViewerSubject;
+  /** The opener's list and this entry's place in it; without a place a swipe goes nowhere. */
+  listLength: number;
+  index: number | undefined;
+  /** The viewer of the entry at `index` of the list, which a swipe puts in this one's place. */
+  viewerAt: (index: number) => ReactElement | undefined;
+  /** Runs after each load of the details that arrived while the viewer is open. */
+  onDetailsLoaded?: () => Promise<void>;
+  /** Runs before the viewer closes and at every swipe, whether or not it moves. */
+  onLeave?: () => void;
+  /** The report control of each comment; none without it. */
+  onReportComment?: (comment: PostCommentsModel) => void;
 }
 
 /**
  * What the post viewer and the liked-video viewer share: the stored token and swipe hint, the
  * details and comments, follow, like, share, the comments sheet, the profile and sounds
- * screens and the guest redirect. Handlers read the latest details from a ref, so a second
- * tap before the redraw already sees the raised flag.
+ * screens, the guest redirect, closing and swiping. Handlers read the latest details, so a
+ * second tap before the redraw already sees the raised flag.
  */
-export function useFeedInfoViewer(subject: ViewerSubject) {
+export function useFeedInfoViewer({
+  subject,
+  listLength,
+  index,
+  viewerAt,
+  onDetailsLoaded,
+  onLeave,
+  onReportComment,
+}: ViewerSettings) {
   const { preferences } = useAppServices();
   const navigator = useNavigator();
   const closeEntry = useCloseEntry();
@@ -97,33 +121,25 @@ export function useFeedInfoViewer(subject: ViewerSubject) {
   const toast = useToast();
   const t = useTranslation();
   const share = useShare();
-  const [token] = useState(() => storedText(preferences.get(SharedPreferenceUtils.USER_TOKEN)));
+  const [token] = useState(() => storedText(preferences, SharedPreferenceUtils.USER_TOKEN));
   const [swipeHintSeen] = useState(() => preferences.get(SWIPE_KEY) === true);
-  const [details, setDetails] = useState(INITIAL_DETAILS);
-  const detailsRef = useRef(INITIAL_DETAILS);
+  const {
+    state: details,
+    latest: latestDetails,
+    commit: replaceDetails,
+  } = useCommittedState(INITIAL_DETAILS);
   const [heartRed, setHeartRed] = useState(false);
   const [sheet] = useState(() => new CommentSheetModel());
-  const alive = useRef(false);
+  const isMounted = useIsMounted();
   const { postId, uploaderId } = subject;
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // Only the first viewer opened while "swipe" is not yet true shows the hint.
   useEffect(() => {
     if (!swipeHintSeen) preferences.setBool(SWIPE_KEY, true);
   }, [preferences, swipeHintSeen]);
 
-  const replaceDetails = (next: ViewerDetails) => {
-    detailsRef.current = next;
-    setDetails(next);
-  };
   const patchDetails = (patch: Partial<ViewerDetails>) => {
-    replaceDetails({ ...detailsRef.current, ...patch });
+    replaceDetails({ ...latestDetails(), ...patch });
   };
 
   /** Whether the details arrived and were copied (never once the viewer is gone). */
@@ -131,9 +147,24 @@ export function useFeedInfoViewer(subject: ViewerSubject) {
     const answer = await createApi().getFeedInfo(
       new FeedInfoRequest({ postId, uploadedBy: uploaderId }),
     );
-    if (!alive.current || !answer.success || !answer.data) return false;
+    if (!isMounted() || !answer.success || !answer.data) return false;
     replaceDetails(copiedDetails(answer.data));
     return true;
+  };
+
+  /** Loads the details, then does what this viewer does with them. */
+  const getFeedInfo = async () => {
+    if ((await loadDetails()) && onDetailsLoaded) await onDetailsLoaded();
+  };
+
+  /** The raised count, written to the details; undefined when the count is no whole number. */
+  const raiseCount = (field: RaisedCount, absentAsZero: boolean): string | undefined => {
+    const raised = raisedCount(latestDetails()[field], absentAsZero);
+    if (raised === undefined) return undefined;
+    const patch: { -readonly [K in RaisedCount]?: string } = {};
+    patch[field] = raised;
+    patchDetails(patch);
+    return raised;
   };
 
   /** A failed load keeps the comments shown so far and says that it failed. */
@@ -161,11 +192,11 @@ export function useFeedInfoViewer(subject: ViewerSubject) {
    * liked (there is no unlike), or a tap before the details arrived.
    */
   const like = async (onRaised?: (count: string) => void): Promise<boolean> => {
-    const current = detailsRef.current;
+    const current = latestDetails();
     if (current.isLiked !== '0' || current.postLikeCount === undefined) return false;
     setHeartRed(true);
-    const raised = raisedCount(current.postLikeCount, false);
-    patchDetails(raised === undefined ? { isLiked: '1' } : { isLiked: '1', postLikeCount: raised });
+    patchDetails({ isLiked: '1' });
+    const raised = raiseCount('postLikeCount', false);
     if (raised !== undefined) onRaised?.(raised);
     await createApi().likePost(new LikePostRequest({ postId, status: '1' }));
     return true;
@@ -173,12 +204,10 @@ export function useFeedInfoViewer(subject: ViewerSubject) {
 
   /** There is no unfollow; nothing happens while the details are missing. */
   const followPeopleRequest = async () => {
-    const current = detailsRef.current;
+    const current = latestDetails();
     if (current.isFollowed !== '0') return;
-    patchDetails({
-      isFollowed: '1',
-      followerCount: raisedCount(current.followerCount, false) ?? current.followerCount,
-    });
+    patchDetails({ isFollowed: '1' });
+    raiseCount('followerCount', false);
     await createApi().followPeople(new FollowPeopleRequest({ followingId: uploaderId }));
   };
 
@@ -217,14 +246,15 @@ export function useFeedInfoViewer(subject: ViewerSubject) {
     toast(answer.message, { tone: 'error', length: 'short' });
   };
 
-  const openComments = ({ reloadDetails, onReport }: CommentSheetOptions) => {
+  // An accepted comment loads the details again, with all that follows a load.
+  const openComments = () => {
     void navigator.showDialog(
       <CommentSheet
         model={sheet}
         onSend={() => {
-          if (!needsSignIn('comments', token)) void sendCommentAtServer(reloadDetails);
+          if (!needsSignIn('comments', token)) void sendCommentAtServer(() => void getFeedInfo());
         }}
-        onReport={onReport}
+        onReport={onReportComment}
         onRetry={() => void loadComments()}
       />,
     );
@@ -237,30 +267,58 @@ export function useFeedInfoViewer(subject: ViewerSubject) {
         userId={subject.uploaderId}
         fullName={subject.uploaderName}
         profilePicture={subject.uploaderPicture}
-        likesCount={detailsRef.current.postLikeCount}
+        likesCount={latestDetails().postLikeCount}
       />,
     );
   };
 
   const openSounds = () => {
-    void navigator.push(<UsedSoundsList verseList={detailsRef.current.verseList ?? []} />);
+    void navigator.push(<UsedSoundsList verseList={latestDetails().verseList ?? []} />);
   };
 
-  return {
+  useOnFirstMount(() => {
+    void getFeedInfo();
+    void loadComments();
+  });
+
+  const close = () => {
+    onLeave?.();
+    closeEntry(true);
+  };
+  useBackHandler(() => {
+    close();
+    return true;
+  });
+
+  /** Puts the neighbour in this viewer's place; the opener's wait ends with no value. */
+  const swipe = (direction: SwipeDirection) => {
+    onLeave?.();
+    const target = index === undefined ? undefined : swipeTarget(direction, index, listLength);
+    const next = target === undefined ? undefined : viewerAt(target);
+    if (next === undefined) return;
+    void navigator.replace(next, { transition: direction === 'up' ? 'slideUp' : 'slideDown' });
+  };
+
+  /** The controls of the viewer's view; a guest is taken to sign in from each but the sounds. */
+  const controls = {
     details,
-    detailsRef,
-    patchDetails,
     heartRed,
     showSwipeHint: !swipeHintSeen,
-    loadDetails,
-    loadComments,
-    guarded,
-    like,
-    followPeopleRequest,
-    openShareSheet,
-    openComments,
-    openProfile,
-    openSounds,
-    closeEntry,
+    onClose: close,
+    onSwipe: swipe,
+    onProfile: () => {
+      guarded('profile', openProfile);
+    },
+    onFollow: () => {
+      guarded('follow', () => void followPeopleRequest());
+    },
+    onComments: () => {
+      guarded('comments', openComments);
+    },
+    onSounds: () => {
+      guarded('sounds', openSounds);
+    },
   };
+
+  return { controls, guarded, raiseCount, like, openShareSheet };
 }

@@ -1,6 +1,7 @@
-import { type UIEvent, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { type UIEvent, useState } from 'react';
 
 import type { PostModel } from '@/data/models/posts';
+import { useCommittedState, useOnFirstMount } from '@/ui/common/screenHooks';
 import { createScrollEndArrivals } from '@/ui/common/scrollEnd';
 import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
 import {
@@ -27,73 +28,55 @@ function dropKeyboardFocus(): void {
 export function useFeedsPage() {
   const navigator = useNavigator();
   const createApi = useNetworkApi();
-  const [state, setState] = useState<FeedState>(initialFeedState);
-  // Answers and scroll notifications read the state of their moment, not of the last redraw.
-  const current = useRef(state);
+  const { state, latest, commit } = useCommittedState<FeedState>(initialFeedState);
   // Resting at the end, or content shrinking under it, asks for no further page.
   const [isEndArrival] = useState(createScrollEndArrivals);
 
-  const commit = (next: FeedState) => {
-    current.current = next;
-    setState(next);
-  };
-
   /** Asks for the page that the state of this moment stands at. */
   const getPostListFromServer = async () => {
-    const request = feedRequest(current.current);
+    const request = feedRequest(latest());
     const answer = await createApi().getPostLists(NORMAL_FEED, {
       pageNo: request.pageNumber,
       sortby: request.sortKey,
     });
-    commit(feedAnswerApplied(current.current, request, answer));
+    commit(feedAnswerApplied(latest(), request, answer));
   };
 
-  // Once per screen, also when a development double mount runs the effect twice.
-  const firstPageAsked = useRef(false);
-  const loadFirstPage = useEffectEvent(() => {
-    if (firstPageAsked.current) return;
-    firstPageAsked.current = true;
+  useOnFirstMount(() => {
     void getPostListFromServer();
   });
 
-  useEffect(() => {
-    loadFirstPage();
-  }, []);
-
   const onSortChosen = (key: SortKey) => {
     dropKeyboardFocus();
-    commit(feedSortChosen(current.current, key));
+    commit(feedSortChosen(latest(), key));
     void getPostListFromServer();
   };
 
   const onRefresh = () => {
-    commit(feedRefreshed(current.current));
+    commit(feedRefreshed(latest()));
     void getPostListFromServer();
   };
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
-    if (
-      current.current.postList === undefined ||
-      !isEndArrival(event.currentTarget, current.current.generation)
-    )
+    if (latest().postList === undefined || !isEndArrival(event.currentTarget, latest().generation))
       return;
-    commit(feedEndReached(current.current));
+    commit(feedEndReached(latest()));
     void getPostListFromServer();
   };
 
   const configurationUpdater = (reported: Map<number, PostModel>) => {
     commit({
-      ...current.current,
-      postList: applyReportedPosts(current.current.postList, reported),
+      ...latest(),
+      postList: applyReportedPosts(latest().postList, reported),
     });
   };
 
   const searchconfigurationUpdater = (post: PostModel) => {
-    commit({ ...current.current, postList: postsReplacedById(current.current.postList, post) });
+    commit({ ...latest(), postList: postsReplacedById(latest().postList, post) });
   };
 
   const openPost = (post: PostModel, index: number) => {
-    const { postList } = current.current;
+    const { postList } = latest();
     if (postList === undefined) return;
     void navigator.push(
       <FeedInfoPage

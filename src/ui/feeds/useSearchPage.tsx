@@ -1,6 +1,7 @@
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { type UIEvent, useState } from 'react';
 
 import type { PostModel } from '@/data/models/posts';
+import { useCommittedState, useIsMounted } from '@/ui/common/screenHooks';
 import { createScrollEndArrivals } from '@/ui/common/scrollEnd';
 import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
 import { applyReportedPosts } from '@/ui/feeds/feedRules';
@@ -22,35 +23,21 @@ import { useNetworkApi } from '@/ui/useNetworkApi';
 export function useSearchPage(searchconfigurationUpdater: (post: PostModel) => void) {
   const navigator = useNavigator();
   const createApi = useNetworkApi();
-  const [state, setState] = useState<SearchState>(initialSearchState);
-  // Answers and notifications read the state of their moment, not of the last redraw.
-  const current = useRef(state);
+  const { state, latest, commit } = useCommittedState<SearchState>(initialSearchState);
   // Resting at the end, or content shrinking under it, asks for no further page.
   const [isEndArrival] = useState(createScrollEndArrivals);
   // Answers that arrive once the screen has closed change nothing.
-  const open = useRef(false);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const commit = (next: SearchState) => {
-    current.current = next;
-    setState(next);
-  };
+  const isMounted = useIsMounted();
 
   /** Asks for the page of the query that the state of this moment stands at. */
   const getSearchPostListFromServer = async () => {
-    const request = searchRequest(current.current);
+    const request = searchRequest(latest());
     const answer = await createApi().getSearchLists(request.pageNumber, request.text);
-    if (open.current) commit(searchAnswerApplied(current.current, request, answer));
+    if (isMounted()) commit(searchAnswerApplied(latest(), request, answer));
   };
 
   const listener = (text: string) => {
-    const { state: next, send } = searchFieldChanged(current.current, text);
+    const { state: next, send } = searchFieldChanged(latest(), text);
     commit(next);
     if (send) void getSearchPostListFromServer();
   };
@@ -59,31 +46,28 @@ export function useSearchPage(searchconfigurationUpdater: (post: PostModel) => v
 
   const handleSearchEnd = () => {
     clearField();
-    commit(searchClosed(current.current));
+    commit(searchClosed(latest()));
   };
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
-    if (
-      current.current.results === undefined ||
-      !isEndArrival(event.currentTarget, current.current.generation)
-    )
+    if (latest().results === undefined || !isEndArrival(event.currentTarget, latest().generation))
       return;
-    commit(searchEndReached(current.current));
+    commit(searchEndReached(latest()));
     void getSearchPostListFromServer();
   };
 
   const retry = () => {
-    commit(searchStarted(current.current, current.current.queryText));
+    commit(searchStarted(latest(), latest().queryText));
     void getSearchPostListFromServer();
   };
 
   const configurationUpdater = (reported: Map<number, PostModel>) => {
-    commit({ ...current.current, results: applyReportedPosts(current.current.results, reported) });
+    commit({ ...latest(), results: applyReportedPosts(latest().results, reported) });
     for (const post of reported.values()) searchconfigurationUpdater(post);
   };
 
   const openPost = (post: PostModel, index: number) => {
-    const { results } = current.current;
+    const { results } = latest();
     if (results === undefined) return;
     void navigator.push(
       <FeedInfoPage

@@ -1,4 +1,4 @@
-import { type UIEvent, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { type UIEvent, useRef, useState } from 'react';
 
 import type { PostModel } from '@/data/models/posts';
 import { ProfileInfo, UserProfilePictureUpload } from '@/data/models/requests';
@@ -12,8 +12,10 @@ import { MoreOptionsList } from '@/ui/common/AccountMenu';
 import { profileCropPresets } from '@/ui/common/cropPresets';
 import { isGuestToken } from '@/ui/common/guest';
 import { INITIAL_DIAL_CODE, phoneFieldText } from '@/ui/common/phoneEntry';
+import { useCommittedState, useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
 import { isAtScrollEnd } from '@/ui/common/scrollEnd';
 import { logoutUser } from '@/ui/common/signOut';
+import { storedText } from '@/ui/common/storedText';
 import { usePictureChooser } from '@/ui/common/usePictureChooser';
 import { useScreenSize } from '@/ui/common/useScreenSize';
 import { useToast } from '@/ui/common/useToast';
@@ -76,11 +78,6 @@ export interface EditedFields {
 export type PictureState =
   { readonly kind: 'none' } | { readonly kind: 'cropped' | 'uploaded'; readonly file: LocalImage };
 
-function storedText(preferences: Preferences, key: string): string | undefined {
-  const value = preferences.get(key);
-  return typeof value === 'string' ? value : undefined;
-}
-
 function readProfile(preferences: Preferences): StoredProfile {
   return {
     picture: storedText(preferences, SharedPreferenceUtils.USER_IMAGE),
@@ -116,15 +113,17 @@ export function useMyaccountPage({ imageUpdater }: MyaccountPageProps) {
   const [selectedGrid, setSelectedGrid] = useState<GridChoice>(1);
   const [picture, setPicture] = useState<PictureState>({ kind: 'none' });
   const [postList, setPostList] = useState<PostModel[] | undefined>(undefined);
-  const [liked, setLiked] = useState<LikedGrid>(initialLikedGrid);
+  const {
+    state: liked,
+    latest: likedNow,
+    commit: commitLiked,
+  } = useCommittedState<LikedGrid>(initialLikedGrid);
   const [followersCount, setFollowersCount] = useState<string | undefined>(undefined);
   const [followingCount, setFollowingCount] = useState<string | undefined>(undefined);
   const [likesCount, setLikesCount] = useState<number | undefined>(undefined);
-  const likedNow = useRef(liked);
   // Counts refreshes, so that an uploads answer from before one is dropped.
   const uploadsGeneration = useRef(0);
-  const shown = useRef(false);
-  const started = useRef(false);
+  const isMounted = useIsMounted();
 
   const getValuesFromSharedPref = () => {
     const stored = readProfile(preferences);
@@ -132,40 +131,35 @@ export function useMyaccountPage({ imageUpdater }: MyaccountPageProps) {
     setFields(fieldsOf(stored));
   };
 
-  const commitLiked = (next: LikedGrid) => {
-    likedNow.current = next;
-    setLiked(next);
-  };
-
   const getMyUploades = async () => {
     const generation = uploadsGeneration.current;
     const answer = await createApi().getMyUploads();
-    if (!shown.current || generation !== uploadsGeneration.current) return;
+    if (!isMounted() || generation !== uploadsGeneration.current) return;
     setPostList(answer.success ? (answer.data?.postList ?? []) : []);
   };
 
   const getFavoritesFromServer = async () => {
-    const request = likedPageRequest(likedNow.current);
+    const request = likedPageRequest(likedNow());
     const answer = await createApi().myFavorites(request.page);
-    if (shown.current) commitLiked(likedPageAnswered(likedNow.current, request, answer));
+    if (isMounted()) commitLiked(likedPageAnswered(likedNow(), request, answer));
   };
 
   const getFollowCount = async () => {
     const answer = await createApi().getFollowCount();
     const count = answer.success ? answer.data?.followersCount : undefined;
-    if (shown.current && count !== undefined) setFollowersCount(String(count));
+    if (isMounted() && count !== undefined) setFollowersCount(String(count));
   };
 
   const getFollowingCount = async () => {
     const answer = await createApi().getFollowingCount();
     const count = answer.success ? answer.data?.followingCount : undefined;
-    if (shown.current && count !== undefined) setFollowingCount(String(count));
+    if (isMounted() && count !== undefined) setFollowingCount(String(count));
   };
 
   const getLikesCount = async () => {
     const answer = await createApi().getLikesCount();
     const count = answer.success ? answer.data?.likesCount : undefined;
-    if (shown.current && count !== undefined) setLikesCount(count);
+    if (isMounted() && count !== undefined) setLikesCount(count);
   };
 
   const loadFromServer = () => {
@@ -181,29 +175,18 @@ export function useMyaccountPage({ imageUpdater }: MyaccountPageProps) {
     void getLikesCount();
   };
 
-  const setUp = useEffectEvent(() => {
-    if (started.current) return;
-    started.current = true;
-    loadFromServer();
-  });
-  useEffect(() => {
-    shown.current = true;
-    setUp();
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  useOnFirstMount(loadFromServer);
 
   const onRefresh = () => {
     uploadsGeneration.current += 1;
     setPostList(undefined);
-    commitLiked(likedGridRefreshed(likedNow.current));
+    commitLiked(likedGridRefreshed(likedNow()));
     loadFromServer();
   };
 
   const onLikedScroll = (event: UIEvent<HTMLElement>) => {
     if (!isAtScrollEnd(event.currentTarget)) return;
-    commitLiked(likedGridEndReached(likedNow.current));
+    commitLiked(likedGridEndReached(likedNow()));
     void getFavoritesFromServer();
   };
 
@@ -229,7 +212,7 @@ export function useMyaccountPage({ imageUpdater }: MyaccountPageProps) {
   };
 
   const openLiked = (index: number) => {
-    const list = likedNow.current.favoritesList;
+    const list = likedNow().favoritesList;
     const item = list?.[index];
     if (list === undefined || item === undefined) return;
     void navigator.push(
@@ -284,7 +267,7 @@ export function useMyaccountPage({ imageUpdater }: MyaccountPageProps) {
       { updateProfileFlag: 2 },
     );
     progress.close();
-    if (shown.current) getValuesFromSharedPref();
+    if (isMounted()) getValuesFromSharedPref();
     if (answer.success) toast(PROFILE_UPDATED_TEXT, { tone: 'info', length: 'long' });
     else toast(answer.message, { tone: 'error', length: 'long' });
   };
@@ -303,14 +286,14 @@ export function useMyaccountPage({ imageUpdater }: MyaccountPageProps) {
       toast(t.getpicture_unreadableText, { tone: 'error', length: 'long' });
     if (choice.kind !== 'chosen') return;
     const file = choice.picture;
-    if (shown.current) setPicture({ kind: 'cropped', file });
+    if (isMounted()) setPicture({ kind: 'cropped', file });
     const answer = await createApi().uploadUserProfilePic(
       new UserProfilePictureUpload({ image: file }),
     );
     if (!answer.success) return;
     // The opener is told even when this screen has gone.
     imageUpdater(true);
-    if (!shown.current) return;
+    if (!isMounted()) return;
     setPicture({ kind: 'uploaded', file });
     getValuesFromSharedPref();
   };

@@ -55,11 +55,16 @@ export function DialogActionButton({ text, onClick }: { text: string; onClick: (
 
 interface ConfirmDialogProps<T> {
   title?: string;
-  message: string;
+  message: string | readonly string[];
+  largeMessage?: boolean;
   buttons: readonly DialogButton<T>[];
 }
 
-export function ConfirmDialog<T>({ title, message, buttons }: ConfirmDialogProps<T>) {
+export function ConfirmDialog<T>({ title, message, largeMessage, buttons }: ConfirmDialogProps<T>) {
+  const paragraphs = typeof message === 'string' ? [message] : message;
+  const messageClass = largeMessage
+    ? 'nav-dialog-message nav-dialog-message--large'
+    : 'nav-dialog-message';
   const close = useCloseEntry();
   return (
     <DialogCard
@@ -76,7 +81,12 @@ export function ConfirmDialog<T>({ title, message, buttons }: ConfirmDialogProps
         />
       ))}
     >
-      <p className="nav-dialog-message">{message}</p>
+      {paragraphs.map((paragraph, index) => (
+        // Paragraphs are fixed in number and order.
+        <p key={index} className={messageClass}>
+          {paragraph}
+        </p>
+      ))}
     </DialogCard>
   );
 }

@@ -20,9 +20,14 @@ export interface DialogOptions {
   dismissOnBack?: boolean;
 }
 
+/** A dialog's text: one paragraph, or several in order. */
+export type DialogMessage = string | readonly string[];
+
 export interface ConfirmOptions<T> {
   title?: string;
-  message: string;
+  message: DialogMessage;
+  /** The message in the larger type some notices ask for. */
+  largeMessage?: boolean;
   /** In reading order; each closes the dialog with its result. */
   buttons: readonly DialogButton<T>[];
   dismissOnBackdrop?: boolean;
@@ -30,7 +35,8 @@ export interface ConfirmOptions<T> {
 
 export interface AlertOptions {
   title?: string;
-  message: string;
+  message: DialogMessage;
+  largeMessage?: boolean;
   buttonText: string;
   dismissOnBackdrop?: boolean;
 }

@@ -1,6 +1,7 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { UserListListBean } from '@/data/models/people';
+import { useOnFirstMount } from '@/ui/common/screenHooks';
 import { useNetworkApi } from '@/ui/useNetworkApi';
 
 export interface MyFollowersPageProps {
@@ -16,7 +17,6 @@ export function useMyFollowersPage({ isFollowing, userId }: MyFollowersPageProps
   const createApi = useNetworkApi();
   const [postList, setPostList] = useState<UserListListBean[] | undefined>(undefined);
   const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
-  const started = useRef(false);
 
   const getFollowerList = async (following: boolean) => {
     setLoadFailure(undefined);
@@ -26,14 +26,7 @@ export function useMyFollowersPage({ isFollowing, userId }: MyFollowersPageProps
     else setLoadFailure(answer.message);
   };
 
-  const load = useEffectEvent(() => {
-    void getFollowerList(isFollowing);
-  });
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    load();
-  }, []);
+  useOnFirstMount(() => void getFollowerList(isFollowing));
 
   return { postList, loadFailure, retry: () => void getFollowerList(isFollowing) };
 }

@@ -6,6 +6,7 @@ import type { IdentityUser } from '@/platform/identity';
 import type { LocalImage } from '@/platform/localImage';
 import { DEFAULT_CROP_PRESETS } from '@/ui/common/cropPresets';
 import { INITIAL_DIAL_CODE, phoneFieldText } from '@/ui/common/phoneEntry';
+import { storedText } from '@/ui/common/storedText';
 import { usePermissionRequestAtStart } from '@/ui/common/usePermissionRequestAtStart';
 import { usePictureChooser } from '@/ui/common/usePictureChooser';
 import { useToast } from '@/ui/common/useToast';
@@ -34,11 +35,8 @@ export function useProfilePage(user: IdentityUser | undefined) {
   const toast = useToast();
   const choosePicture = usePictureChooser();
   usePermissionRequestAtStart();
-  // Read once; a value of another type counts as none.
-  const [signType] = useState(() => {
-    const stored = preferences.get(SharedPreferenceUtils.SIGNTYPE);
-    return typeof stored === 'string' ? stored : undefined;
-  });
+  // Read once.
+  const [signType] = useState(() => storedText(preferences, SharedPreferenceUtils.SIGNTYPE));
   const [appleUser] = useState(() => isAppleUser(user, platform.isIOS()));
   const [fullName, setFullName] = useState(() => initialFullName(user, appleUser));
   const [userName, setUserName] = useState('');

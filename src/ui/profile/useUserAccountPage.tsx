@@ -1,14 +1,15 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { PostModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
-import type { Preferences } from '@/platform/preferences';
 import { ChangePassword } from '@/ui/change_password_page/ChangePassword';
 import { MoreOptionsList } from '@/ui/common/AccountMenu';
+import { useCommittedState, useOnFirstMount } from '@/ui/common/screenHooks';
+import { storedText } from '@/ui/common/storedText';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { useScreenSize } from '@/ui/common/useScreenSize';
 import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
-import { DialogActionButton, DialogCard, useCloseEntry, useNavigator } from '@/ui/navigation';
+import { useNavigator } from '@/ui/navigation';
 import { PopupWidget } from '@/ui/popup_widget/PopupWidget';
 import { MyFollowersPage } from '@/ui/profile/MyFollowersPage';
 import {
@@ -32,66 +33,6 @@ export interface UserAccountPageProps {
   likesCount?: string;
 }
 
-/** "Warning!" over the lines for the current state; "Yes" and "No" close it with true and false. */
-function BlockWarningDialog({ isBlocked }: { isBlocked: boolean }) {
-  const t = useTranslation();
-  const close = useCloseEntry();
-  return (
-    <DialogCard
-      title={t.getBlockWarningHeader}
-      actions={
-        <>
-          <DialogActionButton
-            text="Yes"
-            onClick={() => {
-              close(true);
-            }}
-          />
-          <DialogActionButton
-            text="No"
-            onClick={() => {
-              close(false);
-            }}
-          />
-        </>
-      }
-    >
-      {blockWarningLines(isBlocked, t).map((line) => (
-        <p key={line} className="nav-dialog-message">
-          {line}
-        </p>
-      ))}
-    </DialogCard>
-  );
-}
-
-/** A title, a text and "Ok". */
-function ResultDialog({ title, message }: { title: string; message: string }) {
-  const close = useCloseEntry();
-  return (
-    <DialogCard
-      title={title}
-      actions={
-        <DialogActionButton
-          text="Ok"
-          onClick={() => {
-            close();
-          }}
-        />
-      }
-    >
-      <p className="nav-dialog-message" dir="auto">
-        {message}
-      </p>
-    </DialogCard>
-  );
-}
-
-function storedText(preferences: Preferences, key: string): string | undefined {
-  const value = preferences.get(key);
-  return typeof value === 'string' ? value : undefined;
-}
-
 /** Another user's profile: its three loads, block, report and the account menu of this screen. */
 export function useUserAccountPage({ userId, fullName }: UserAccountPageProps) {
   const { preferences } = useAppServices();
@@ -108,11 +49,9 @@ export function useUserAccountPage({ userId, fullName }: UserAccountPageProps) {
   const [uploadsFailure, setUploadsFailure] = useState<string | undefined>(undefined);
   const [followersCount, setFollowersCount] = useState<string | undefined>(undefined);
   const [followingCount, setFollowingCount] = useState<string | undefined>(undefined);
-  const [isBlocked, setIsBlocked] = useState(false);
   // The warning and the tiles read the flag as it is at the tap.
-  const blockedRef = useRef(false);
+  const { state: isBlocked, latest: blockedNow, commit: setBlocked } = useCommittedState(false);
   const [, setRedraws] = useState(0);
-  const started = useRef(false);
 
   const getMyUploades = async () => {
     setUploadsFailure(undefined);
@@ -127,8 +66,7 @@ export function useUserAccountPage({ userId, fullName }: UserAccountPageProps) {
     const { followersCount: count, isBlocked: blocked } = answer.data;
     // A count the answer lacks stays absent, which shows "0"; a missing flag is not blocked.
     setFollowersCount(count === undefined ? undefined : String(count));
-    blockedRef.current = blocked === true;
-    setIsBlocked(blocked === true);
+    setBlocked(blocked === true);
   };
 
   const getFollowingCount = async () => {
@@ -137,16 +75,11 @@ export function useUserAccountPage({ userId, fullName }: UserAccountPageProps) {
     if (count !== undefined) setFollowingCount(String(count));
   };
 
-  const setUp = useEffectEvent(() => {
+  useOnFirstMount(() => {
     void getMyUploades();
     void getFollowCount();
     void getFollowingCount();
   });
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    setUp();
-  }, []);
 
   const configurationUpdater = () => {
     setRedraws((count) => count + 1);
@@ -163,7 +96,7 @@ export function useUserAccountPage({ userId, fullName }: UserAccountPageProps) {
   };
 
   const openPost = (post: PostModel, index: number) => {
-    if (blockedRef.current || postList === undefined) return;
+    if (blockedNow() || postList === undefined) return;
     void navigator.push(
       <FeedInfoPage
         post={post}
@@ -179,21 +112,27 @@ export function useUserAccountPage({ userId, fullName }: UserAccountPageProps) {
     const answer = await createApi().blockUser(id, block);
     progress.close();
     if (!answer.success) return;
-    blockedRef.current = block;
-    setIsBlocked(block);
-    void navigator.showDialog(
-      <ResultDialog
-        title={t.getSuccessText}
-        message={block ? t.getBlockUserMessage : t.getUnblockUserMessage}
-      />,
-    );
+    setBlocked(block);
+    void navigator.showAlert({
+      title: t.getSuccessText,
+      message: block ? t.getBlockUserMessage : t.getUnblockUserMessage,
+      buttonText: 'Ok',
+    });
   };
 
+  // "Warning!" over the lines for the current state; "Yes" and "No" close it with true and false.
   const blockWarningPopup = () =>
-    navigator.showDialog<boolean>(<BlockWarningDialog isBlocked={blockedRef.current} />);
+    navigator.showConfirm<boolean>({
+      title: t.getBlockWarningHeader,
+      message: blockWarningLines(blockedNow(), t),
+      buttons: [
+        { text: 'Yes', result: true },
+        { text: 'No', result: false },
+      ],
+    });
 
   const onBlock = async () => {
-    const blocked = blockedRef.current;
+    const blocked = blockedNow();
     if ((await blockWarningPopup()) === true) await blockApi(userId, !blocked);
   };
 
@@ -201,8 +140,13 @@ export function useUserAccountPage({ userId, fullName }: UserAccountPageProps) {
     const progress = navigator.showProgress(t.getSendingMessage, { dismissOnBack: false });
     const answer = await createApi().report(id, '', reason, language, '', 'user');
     progress.close();
-    if (answer.success)
-      void navigator.showDialog(<ResultDialog title={t.getReportSent} message={answer.message} />);
+    if (answer.success) {
+      void navigator.showAlert({
+        title: t.getReportSent,
+        message: answer.message,
+        buttonText: 'Ok',
+      });
+    }
   };
 
   const onReport = async () => {

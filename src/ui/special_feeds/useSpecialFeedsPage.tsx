@@ -1,6 +1,7 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { PostModel } from '@/data/models/posts';
+import { useCommittedState, useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
 import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
 import { applyReportedPosts } from '@/ui/feeds/feedRules';
 import { useFieldValueChanges } from '@/ui/feeds/useFieldValueChanges';
@@ -23,67 +24,48 @@ const SPECIAL_FEED = 'Special';
 export function useSpecialFeedsPage() {
   const navigator = useNavigator();
   const createApi = useNetworkApi();
-  const [state, setState] = useState<SpecialFeedState>(initialSpecialFeedState);
+  const { state, latest, commit } = useCommittedState<SpecialFeedState>(initialSpecialFeedState);
   // The title bar shows the field from the toggle's tap until its next one.
   const [fieldShown, setFieldShown] = useState(false);
-  // Answers and viewer results read the state of their moment, not of the last redraw.
-  const current = useRef(state);
-  const shown = useRef(false);
-
-  const commit = (next: SpecialFeedState) => {
-    current.current = next;
-    setState(next);
-  };
+  const isMounted = useIsMounted();
 
   const getPostListFromServer = async () => {
-    commit(specialLoadAsked(current.current));
-    const { generation } = current.current;
+    commit(specialLoadAsked(latest()));
+    const { generation } = latest();
     const answer = await createApi().getPostLists(SPECIAL_FEED);
-    if (shown.current) commit(specialAnswerApplied(current.current, generation, answer));
+    if (isMounted()) commit(specialAnswerApplied(latest(), generation, answer));
   };
 
-  // Once per screen, also when a development double mount runs the effect twice.
-  const loadAsked = useRef(false);
-  const firstLoad = useEffectEvent(() => {
-    if (loadAsked.current) return;
-    loadAsked.current = true;
+  useOnFirstMount(() => {
     void getPostListFromServer();
   });
 
-  useEffect(() => {
-    shown.current = true;
-    firstLoad();
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   const listener = (text: string) => {
-    commit(specialFieldChanged(current.current, text));
+    commit(specialFieldChanged(latest(), text));
   };
   const { fieldText, onFieldEvent, clearField } = useFieldValueChanges(listener);
 
   const handleSearchStart = () => {
     setFieldShown(true);
-    commit({ ...current.current, searchMode: true });
+    commit({ ...latest(), searchMode: true });
   };
 
   const handleSearchEnd = () => {
     setFieldShown(false);
-    commit({ ...current.current, searchMode: false });
+    commit({ ...latest(), searchMode: false });
     clearField();
   };
 
   const configurationUpdater = (reported: Map<number, PostModel>) => {
     commit({
-      ...current.current,
-      postList: applyReportedPosts(current.current.postList, reported),
+      ...latest(),
+      postList: applyReportedPosts(latest().postList, reported),
     });
   };
 
   const openPost = async (index: number) => {
-    const { postList } = current.current;
-    const opening = specialOpening(current.current, index);
+    const { postList } = latest();
+    const opening = specialOpening(latest(), index);
     if (postList === undefined || opening === undefined) return;
     const result = await navigator.push<unknown>(
       <FeedInfoPage
@@ -93,7 +75,7 @@ export function useSpecialFeedsPage() {
         configurationUpdater={configurationUpdater}
       />,
     );
-    if (shown.current && opening.reloadAfter && reloadsAfterViewer(result)) {
+    if (isMounted() && opening.reloadAfter && reloadsAfterViewer(result)) {
       await getPostListFromServer();
     }
   };

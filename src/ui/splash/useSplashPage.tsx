@@ -9,7 +9,6 @@ import { createLogger } from '@/platform/logger';
 import { useToast } from '@/ui/common/useToast';
 import { useNavigator } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';
-import { AppleUpdateDialog } from '@/ui/splash/AppleUpdateDialog';
 import { useNetworkApi } from '@/ui/useNetworkApi';
 import { RouteUtils } from '@/utils/routeUtils';
 import { GUEST_ROLE, SharedPreferenceUtils } from '@/utils/sharedPreferenceUtils';
@@ -78,7 +77,13 @@ export function useSplashPage() {
     if (appleSignInAvailable.current) {
       void new AppleAuth(providerServices).applelogin(signInUi);
     } else {
-      void navigator.showDialog(<AppleUpdateDialog />, { dismissOnBackdrop: false });
+      // Where Sign in with Apple is not offered, the one way on is another sign-in.
+      void navigator.showAlert({
+        message: t.getAppleLogin,
+        largeMessage: true,
+        buttonText: 'OK',
+        dismissOnBackdrop: false,
+      });
     }
   };
 

@@ -153,7 +153,9 @@ describe('reports', () => {
     const { sent } = openFeedInfo({ stored: { language: 'en' } });
     await userEvent.click(button('Report'));
     await chooseReason();
-    const confirmation = await screen.findByRole('dialog', { name: 'Your message has been sent' });
+    const confirmation = await screen.findByRole('alertdialog', {
+      name: 'Your message has been sent',
+    });
     expect(confirmation).toHaveTextContent('Thank you. We will look into your report.');
     expect(sent('reportByUser')).toEqual([
       {
@@ -167,7 +169,7 @@ describe('reports', () => {
       },
     ]);
     await userEvent.click(within(confirmation).getByRole('button', { name: 'Ok' }));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('reports a comment by its id above the open sheet, with no language when none is stored', async () => {
@@ -177,7 +179,7 @@ describe('reports', () => {
     if (!second) throw new Error('The second comment is missing.');
     await userEvent.click(within(second).getByRole('button', { name: 'Report' }));
     await chooseReason();
-    await screen.findByRole('dialog', { name: 'Your message has been sent' });
+    await screen.findByRole('alertdialog', { name: 'Your message has been sent' });
     expect(sent('reportByUser')).toEqual([
       {
         token: TOKEN,
@@ -213,6 +215,7 @@ describe('reports', () => {
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
     });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(shownToasts()).toEqual([
       toast('Please give a reason for the report.', 'error', 'short'),
     ]);

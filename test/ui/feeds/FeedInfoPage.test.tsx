@@ -94,6 +94,31 @@ describe('FeedInfoPage', () => {
     expect(count('like')).toBe('42');
   });
 
+  it('counts no view and tells the opener nothing when closed before the details arrive', async () => {
+    const details = deferred();
+    const { sent, updates, post, result, backButton } = openFeedInfo({
+      answers: { feedInfo: details.answer },
+    });
+    await waitFor(() => {
+      expect(sent('feedInfo')).toHaveLength(1);
+    });
+    act(() => {
+      backButton.press();
+    });
+    await waitFor(() => {
+      expect(result).toEqual({ settled: true, value: true });
+    });
+
+    await act(async () => {
+      details.give(ok(detailsJson()));
+      await Promise.resolve();
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(sent('addViewCount')).toEqual([]);
+    expect(updates).toEqual([]);
+    expect(post.viewCount).toBe('120');
+  });
+
   it('ignores a heart tap before the details and on a post already liked', async () => {
     const details = deferred();
     const { sent } = openFeedInfo({ answers: { feedInfo: details.answer } });

@@ -294,6 +294,22 @@ describe('dialogs', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it('shows a message of several paragraphs in order, one paragraph each', () => {
+    const { navigator } = renderStack();
+    void move(() =>
+      navigator.showAlert({
+        title: 'Warning!',
+        message: ['You will not see his videos.', 'Are you sure?'],
+        buttonText: 'Yes',
+      }),
+    );
+    const dialog = screen.getByRole('alertdialog', { name: 'Warning!' });
+    expect([...dialog.querySelectorAll('p')].map((paragraph) => paragraph.textContent)).toEqual([
+      'You will not see his videos.',
+      'Are you sure?',
+    ]);
+  });
+
   it('resolves an alert when its only button is pressed', async () => {
     const user = userEvent.setup();
     const { navigator } = renderStack();

@@ -172,13 +172,13 @@ describe('UserAccountPage', () => {
   it('sends nothing when the warning is closed with "No"', async () => {
     const { sent } = openProfile();
     await userEvent.click(await within(page()).findByRole('button', { name: 'Block User' }));
-    const warning = await screen.findByRole('dialog', { name: 'Warning!' });
+    const warning = await screen.findByRole('alertdialog', { name: 'Warning!' });
     expect(warning).toHaveTextContent(
       'By blocking this user you will not be able to see his posted videos.Are you sure you want to block this user?',
     );
     await userEvent.click(within(warning).getByRole('button', { name: 'No' }));
     await waitFor(() => {
-      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.queryByRole('alertdialog')).toBeNull();
     });
     expect(sent('blockByUser')).toEqual([]);
   });
@@ -187,15 +187,15 @@ describe('UserAccountPage', () => {
     const { sent } = openProfile();
     await userEvent.click(await within(page()).findByRole('button', { name: 'Block User' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
-    const blocked = await screen.findByRole('dialog', { name: 'Success' });
+    const blocked = await screen.findByRole('alertdialog', { name: 'Success' });
     expect(blocked).toHaveTextContent('User has been blocked');
     await userEvent.click(within(blocked).getByRole('button', { name: 'Ok' }));
 
     await userEvent.click(within(page()).getByRole('button', { name: 'Unblock User' }));
-    const warning = await screen.findByRole('dialog', { name: 'Warning!' });
+    const warning = await screen.findByRole('alertdialog', { name: 'Warning!' });
     expect(warning).toHaveTextContent(/^Warning!Are you sure you want to unblock this user\?/);
     await userEvent.click(within(warning).getByRole('button', { name: 'Yes' }));
-    const unblocked = await screen.findByRole('dialog', { name: 'Success' });
+    const unblocked = await screen.findByRole('alertdialog', { name: 'Success' });
     expect(unblocked).toHaveTextContent('User has been unblocked');
     await userEvent.click(within(unblocked).getByRole('button', { name: 'Ok' }));
     expect(sent('blockByUser')).toEqual([
@@ -215,6 +215,7 @@ describe('UserAccountPage', () => {
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
     });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(within(page()).getByRole('button', { name: 'Block User' })).toBeVisible();
   });
 
@@ -226,7 +227,9 @@ describe('UserAccountPage', () => {
     await userEvent.click(await within(page()).findByRole('button', { name: 'Report User' }));
     await userEvent.click(await screen.findByRole('radio', { name: 'Spam or misleading' }));
     await userEvent.click(screen.getByRole('button', { name: 'Report' }));
-    const sentDialog = await screen.findByRole('dialog', { name: 'Your message has been sent' });
+    const sentDialog = await screen.findByRole('alertdialog', {
+      name: 'Your message has been sent',
+    });
     expect(sentDialog).toHaveTextContent('We will look into it.');
     expect(sent('reportByUser')).toEqual([
       {
@@ -248,6 +251,7 @@ describe('UserAccountPage', () => {
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
     });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(sent('reportByUser')).toEqual([]);
   });
 

@@ -1,7 +1,8 @@
-import { type UIEvent, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { type UIEvent, useState } from 'react';
 
 import type { PostModel } from '@/data/models/posts';
 import { createLogger } from '@/platform/logger';
+import { useCommittedState, useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
 import { createScrollEndArrivals } from '@/ui/common/scrollEnd';
 import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
 import { useFieldValueChanges } from '@/ui/feeds/useFieldValueChanges';
@@ -28,39 +29,22 @@ const configurationUpdater = (reported: Map<number, PostModel>) => {
 export function useAccountPage() {
   const navigator = useNavigator();
   const createApi = useNetworkApi();
-  const [state, setState] = useState<AccountGridState>(initialAccountGrid);
+  const { state, latest, commit } = useCommittedState<AccountGridState>(initialAccountGrid);
   const [searchText, setSearchText] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
-  const current = useRef(state);
   // Resting at the end, or content shrinking under it, asks for no further page.
   const [isEndArrival] = useState(createScrollEndArrivals);
-  const shown = useRef(false);
-
-  const commit = (next: AccountGridState) => {
-    current.current = next;
-    setState(next);
-  };
+  const isMounted = useIsMounted();
 
   const getPostListFromServer = async () => {
-    const { page, generation } = current.current;
+    const { page, generation } = latest();
     const answer = await createApi().getMentorPosts('Approved', page);
-    if (shown.current) commit(accountGridAnswerApplied(current.current, answer, generation));
+    if (isMounted()) commit(accountGridAnswerApplied(latest(), answer, generation));
   };
 
-  const firstPageAsked = useRef(false);
-  const loadFirstPage = useEffectEvent(() => {
-    if (firstPageAsked.current) return;
-    firstPageAsked.current = true;
+  useOnFirstMount(() => {
     void getPostListFromServer();
   });
-
-  useEffect(() => {
-    shown.current = true;
-    loadFirstPage();
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const { fieldText, onFieldEvent, clearField } = useFieldValueChanges(setSearchText);
 
@@ -74,17 +58,14 @@ export function useAccountPage() {
   };
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
-    if (
-      current.current.postList === undefined ||
-      !isEndArrival(event.currentTarget, current.current.generation)
-    )
+    if (latest().postList === undefined || !isEndArrival(event.currentTarget, latest().generation))
       return;
-    commit(accountGridEndReached(current.current));
+    commit(accountGridEndReached(latest()));
     void getPostListFromServer();
   };
 
   const onRefresh = () => {
-    commit(accountGridRefreshed(current.current));
+    commit(accountGridRefreshed(latest()));
     void getPostListFromServer();
     createApi()
       .updateFireBaseToken()
@@ -94,7 +75,7 @@ export function useAccountPage() {
   };
 
   const openPost = (index: number) => {
-    const posts = current.current.postList;
+    const posts = latest().postList;
     const tapped = posts?.[index];
     if (posts === undefined || tapped === undefined) return;
     void navigator.push(

@@ -1,8 +1,9 @@
-import { type UIEvent, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { type UIEvent, useState } from 'react';
 
 import type { MentorModel } from '@/data/models/people';
 import { createLogger } from '@/platform/logger';
 import { ChatPage } from '@/ui/chat/ChatPage';
+import { useCommittedState, useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
 import { createScrollEndArrivals } from '@/ui/common/scrollEnd';
 import {
   initialUserList,
@@ -21,28 +22,18 @@ const log = createLogger('mentor-users');
 export function useActivePeopleMentorLogin(totalCountUpdater: (total: number) => void) {
   const navigator = useNavigator();
   const createApi = useNetworkApi();
-  const [state, setState] = useState<UserListState>(initialUserList);
-  const current = useRef(state);
+  const { state, latest, commit } = useCommittedState<UserListState>(initialUserList);
   // Resting at the end, or content shrinking under it, asks for no further page.
   const [isEndArrival] = useState(createScrollEndArrivals);
-  const unreadTotal = useRef(0);
-  const shown = useRef(false);
-
-  const commit = (next: UserListState) => {
-    current.current = next;
-    setState(next);
-  };
+  const isMounted = useIsMounted();
 
   const getMentorList = async () => {
-    const request = userListRequest(current.current);
+    const request = userListRequest(latest());
     const answer = await createApi().getUserList(request.page);
-    if (!shown.current) return;
-    const outcome = userListAnswerApplied(current.current, request, answer);
+    if (!isMounted()) return;
+    const outcome = userListAnswerApplied(latest(), request, answer);
     commit(outcome.state);
-    if (outcome.reportTotal !== undefined) {
-      unreadTotal.current = outcome.reportTotal;
-      totalCountUpdater(outcome.reportTotal);
-    }
+    if (outcome.reportTotal !== undefined) totalCountUpdater(outcome.reportTotal);
   };
 
   const sendPushToken = () => {
@@ -53,49 +44,29 @@ export function useActivePeopleMentorLogin(totalCountUpdater: (total: number) =>
       });
   };
 
-  const firstPageAsked = useRef(false);
-  const setUp = useEffectEvent(() => {
-    if (firstPageAsked.current) return;
-    firstPageAsked.current = true;
+  useOnFirstMount(() => {
     void getMentorList();
     sendPushToken();
   });
 
-  useEffect(() => {
-    shown.current = true;
-    setUp();
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   const onScroll = (event: UIEvent<HTMLElement>) => {
     if (
-      current.current.mentorList === undefined ||
-      !isEndArrival(event.currentTarget, current.current.generation)
+      latest().mentorList === undefined ||
+      !isEndArrival(event.currentTarget, latest().generation)
     )
       return;
-    commit(userListEndReached(current.current));
+    commit(userListEndReached(latest()));
     void getMentorList();
   };
 
   const onRefresh = () => {
-    unreadTotal.current = 0;
-    commit(userListRefreshed(current.current));
+    commit(userListRefreshed(latest()));
     void getMentorList();
     sendPushToken();
   };
 
-  // Handed to the conversation, which never calls it.
-  const unReadCountUpdater = (value?: boolean) => {
-    unreadTotal.current = 0;
-    if (value === undefined || value) void getMentorList();
-  };
-
   const uploadTheVideo = (user: MentorModel) => {
-    void navigator.push(
-      <ChatPage mentor={user} unReadCountUpdater={unReadCountUpdater} fromRecord={false} />,
-    );
+    void navigator.push(<ChatPage mentor={user} fromRecord={false} />);
   };
 
   return { ...state, onScroll, onRefresh, uploadTheVideo };

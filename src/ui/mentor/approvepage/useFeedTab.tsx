@@ -2,6 +2,7 @@ import type { MentorPostsResponse } from '@/data/models/mentor';
 import { BanCurrentUser, UpdatePostStatus } from '@/data/models/requests';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { ChatPage } from '@/ui/chat/ChatPage';
+import { storedText } from '@/ui/common/storedText';
 import { useToast } from '@/ui/common/useToast';
 import { ReviewVideo } from '@/ui/mentor/approvepage/ReviewVideo';
 import { useSubmissionList } from '@/ui/mentor/approvepage/useSubmissionList';
@@ -20,11 +21,6 @@ export function useFeedTab() {
   const createApi = useNetworkApi();
   const toast = useToast();
   const list = useSubmissionList('Pending');
-
-  const storedText = (key: string) => {
-    const value = preferences.get(key);
-    return typeof value === 'string' ? value : undefined;
-  };
 
   const openChat = (post: MentorPostsResponse) => {
     void navigator.push(<ChatPage post={post} fromMentor />);
@@ -45,7 +41,7 @@ export function useFeedTab() {
   const deletePostByMentor = async (post: MentorPostsResponse) => {
     const progress = navigator.showProgress(t.getloadingText);
     const answer = await createApi().deleteUserPost(
-      storedText(SharedPreferenceUtils.USER_TOKEN),
+      storedText(preferences, SharedPreferenceUtils.USER_TOKEN),
       post.id,
     );
     progress.close();
@@ -68,7 +64,7 @@ export function useFeedTab() {
     const progress = navigator.showProgress(t.getloadingText);
     const answer = await createApi().bandCurerentUser(
       new BanCurrentUser({
-        userId: storedText(SharedPreferenceUtils.USER_ID),
+        userId: storedText(preferences, SharedPreferenceUtils.USER_ID),
         banUserId: post.uploadedBy,
       }),
     );

@@ -1,5 +1,6 @@
-import { type UIEvent, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { type UIEvent, useState } from 'react';
 
+import { useCommittedState, useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
 import { createScrollEndArrivals } from '@/ui/common/scrollEnd';
 import {
   initialSubmissionList,
@@ -16,54 +17,35 @@ export type SubmissionStatus = 'Pending' | 'Approved';
 /** One of the mentor's submission lists, loaded page by page from its first showing. */
 export function useSubmissionList(status: SubmissionStatus) {
   const createApi = useNetworkApi();
-  const [state, setState] = useState<SubmissionListState>(initialSubmissionList);
-  // Answers and scroll notifications read the state of their moment, not of the last redraw.
-  const current = useRef(state);
+  const { state, latest, commit } = useCommittedState<SubmissionListState>(initialSubmissionList);
   // Resting at the end, or content shrinking under it, asks for no further page.
   const [isEndArrival] = useState(createScrollEndArrivals);
-  const shown = useRef(false);
-
-  const commit = (next: SubmissionListState) => {
-    current.current = next;
-    setState(next);
-  };
+  const isMounted = useIsMounted();
 
   const getPosts = async () => {
-    const { page, generation } = current.current;
+    const { page, generation } = latest();
     const answer = await createApi().getMentorPosts(status, page);
-    if (shown.current) commit(submissionAnswerApplied(current.current, answer, generation));
+    if (isMounted()) commit(submissionAnswerApplied(latest(), answer, generation));
   };
 
-  // Once per screen, also when a development double mount runs the effect twice.
-  const firstPageAsked = useRef(false);
-  const loadFirstPage = useEffectEvent(() => {
-    if (firstPageAsked.current) return;
-    firstPageAsked.current = true;
+  useOnFirstMount(() => {
     void getPosts();
   });
 
-  useEffect(() => {
-    shown.current = true;
-    loadFirstPage();
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   const onScroll = (event: UIEvent<HTMLElement>) => {
-    if (!current.current.loaded || !isEndArrival(event.currentTarget)) return;
-    commit(submissionEndReached(current.current));
+    if (!latest().loaded || !isEndArrival(event.currentTarget)) return;
+    commit(submissionEndReached(latest()));
     void getPosts();
   };
 
   const onRefresh = () => {
-    commit(submissionRefreshed(current.current));
+    commit(submissionRefreshed(latest()));
     void getPosts();
   };
 
   /** Page 1 again, replacing the rows when it arrives (after a delete or a ban). */
   const reloadFirstPage = () => {
-    commit(submissionReloaded(current.current));
+    commit(submissionReloaded(latest()));
     void getPosts();
   };
 
