@@ -1,5 +1,6 @@
 import { useTranslation } from '@/localization/AppModelProvider';
 import { isGuestToken } from '@/ui/common/guest';
+import { storedText } from '@/ui/common/storedText';
 import { usePermissionRequestAtStart } from '@/ui/common/usePermissionRequestAtStart';
 import { Constants } from '@/ui/constants';
 import { FromAppSuratPage } from '@/ui/fromApp/FromAppSuratPage';
@@ -17,8 +18,7 @@ export function AddSoundPage() {
   usePermissionRequestAtStart();
 
   const openPractice = () => {
-    const token = preferences.get(SharedPreferenceUtils.USER_TOKEN);
-    if (isGuestToken(typeof token === 'string' ? token : undefined)) {
+    if (isGuestToken(storedText(preferences, SharedPreferenceUtils.USER_TOKEN))) {
       RouteUtils.splashGuestPage(navigator);
     } else {
       void navigator.push(<FromAppSuratPage />);

@@ -1,10 +1,11 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { SuratModel } from '@/data/models/verses';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
+import { useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
 import { FromAppVersesPage } from '@/ui/fromApp/FromAppVersesPage';
 import { MUSIC_ICON } from '@/ui/fromApp/VerseRow';
 import { useNavigator } from '@/ui/navigation';
@@ -24,11 +25,11 @@ export function FromAppSuratPage() {
   const navigator = useNavigator();
   const createApi = useNetworkApi();
   const [state, setState] = useState<SuratListState>({ kind: 'loading' });
-  const shown = useRef(false);
+  const isMounted = useIsMounted();
 
   const getSuratLists = async () => {
     const answer = await createApi().getSuratList();
-    if (!shown.current) return;
+    if (!isMounted()) return;
     setState(
       answer.success
         ? { kind: 'loaded', suratList: answer.data?.suratList ?? [] }
@@ -36,21 +37,9 @@ export function FromAppSuratPage() {
     );
   };
 
-  // Once per screen, also when a development double mount runs the effect twice.
-  const loadAsked = useRef(false);
-  const firstLoad = useEffectEvent(() => {
-    if (loadAsked.current) return;
-    loadAsked.current = true;
+  useOnFirstMount(() => {
     void getSuratLists();
   });
-
-  useEffect(() => {
-    shown.current = true;
-    firstLoad();
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const retry = () => {
     setState({ kind: 'loading' });

@@ -1,8 +1,9 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { VerseListRequest } from '@/data/models/requests';
 import type { VerseModel } from '@/data/models/verses';
 import { useTranslation } from '@/localization/AppModelProvider';
+import { useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
 import { useToast } from '@/ui/common/useToast';
 import { Constants } from '@/ui/constants';
 import { useVerseFiles } from '@/ui/fromApp/useVerseFiles';
@@ -24,7 +25,7 @@ export function useFromAppVersesPage(surahId: string) {
   const createApi = useNetworkApi();
   const showToast = useToast();
   const [list, setList] = useState<VerseListState>({ kind: 'loading' });
-  const shown = useRef(false);
+  const isMounted = useIsMounted();
   // Only the latest load may set the list: a refresh supersedes an earlier answer.
   const loadNumber = useRef(0);
 
@@ -39,7 +40,7 @@ export function useFromAppVersesPage(surahId: string) {
     const thisLoad = loadNumber.current;
     void verseFiles.createAppFolder();
     const answer = await createApi().getVerseList(new VerseListRequest({ surahId }));
-    if (!shown.current || thisLoad !== loadNumber.current) return;
+    if (!isMounted() || thisLoad !== loadNumber.current) return;
     if (!answer.success) {
       setList({ kind: 'failed', message: answer.message });
       return;
@@ -49,21 +50,9 @@ export function useFromAppVersesPage(surahId: string) {
     void verseFiles.getDownloadedFilesFromApp(verseList);
   };
 
-  // Once per screen, also when a development double mount runs the effect twice.
-  const loadAsked = useRef(false);
-  const firstLoad = useEffectEvent(() => {
-    if (loadAsked.current) return;
-    loadAsked.current = true;
+  useOnFirstMount(() => {
     void getVersesList();
   });
-
-  useEffect(() => {
-    shown.current = true;
-    firstLoad();
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   /** The refresh button and the retry after a failure: the spinner, then a fresh list. */
   const refresh = () => {
@@ -91,7 +80,7 @@ export function useFromAppVersesPage(surahId: string) {
         { text: t.getnoText, result: false },
       ],
     });
-    if (download === true && shown.current) verseFiles.startDownloading();
+    if (download === true && isMounted()) verseFiles.startDownloading();
   };
 
   return {

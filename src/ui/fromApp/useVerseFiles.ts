@@ -4,6 +4,7 @@ import type { SelectedAudioModel, VerseModel } from '@/data/models/verses';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { FileNotFoundError } from '@/platform/files';
 import { createLogger } from '@/platform/logger';
+import { useIsMounted } from '@/ui/common/screenHooks';
 import {
   APP_FOLDER,
   COMPLETE_PROGRESS,
@@ -58,7 +59,7 @@ export function useVerseFiles(options: VerseFilesOptions): VerseFiles {
   useEffect(() => {
     latest.current = { ...options, languageCode };
   });
-  const alive = useRef(false);
+  const isMounted = useIsMounted();
   const cancel = useRef(new AbortController());
   const running = useRef(new Map<string, Promise<void>>());
   const [selection, setSelection] = useState<SelectedAudioModel[]>([]);
@@ -68,11 +69,9 @@ export function useVerseFiles(options: VerseFilesOptions): VerseFiles {
   }, [selection]);
 
   useEffect(() => {
-    alive.current = true;
     const controller = new AbortController();
     cancel.current = controller;
     return () => {
-      alive.current = false;
       controller.abort();
     };
   }, []);
@@ -92,7 +91,7 @@ export function useVerseFiles(options: VerseFilesOptions): VerseFiles {
     async (verses: readonly VerseModel[]) => {
       try {
         const listing = await files.list(VERSE_FOLDER);
-        if (!alive.current) return;
+        if (!isMounted()) return;
         if (markDownloaded(verses, listing, { setsLocalPath: latest.current.setsLocalPath })) {
           redraw();
         }
@@ -125,13 +124,13 @@ export function useVerseFiles(options: VerseFilesOptions): VerseFiles {
           await downloads.downloadToFile(url, path, {
             signal: cancel.current.signal,
             onProgress: (received, total) => {
-              if (!alive.current) return;
+              if (!isMounted()) return;
               const text = progressText(received, total, latest.current.languageCode);
               for (const verse of versesNamed(name)) verse.downloadProgress = text;
               redraw();
             },
           });
-          if (!alive.current) return;
+          if (!isMounted()) return;
           for (const verse of versesNamed(name)) {
             verse.isDownloaded = true;
             verse.downloadProgress = COMPLETE_PROGRESS;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { UserProfilePictureUpload } from '@/data/models/requests';
 import { useTranslation } from '@/localization/AppModelProvider';
@@ -6,6 +6,7 @@ import type { IdentityUser } from '@/platform/identity';
 import type { LocalImage } from '@/platform/localImage';
 import { DEFAULT_CROP_PRESETS } from '@/ui/common/cropPresets';
 import { INITIAL_DIAL_CODE, phoneFieldText } from '@/ui/common/phoneEntry';
+import { useIsMounted } from '@/ui/common/screenHooks';
 import { storedText } from '@/ui/common/storedText';
 import { usePermissionRequestAtStart } from '@/ui/common/usePermissionRequestAtStart';
 import { usePictureChooser } from '@/ui/common/usePictureChooser';
@@ -44,15 +45,8 @@ export function useProfilePage(user: IdentityUser | undefined) {
   const [phone, setPhone] = useState('');
   const [dialCode, setDialCode] = useState(INITIAL_DIAL_CODE);
   const [picture, setPicture] = useState<LocalImage | undefined>(undefined);
-  const shown = useRef(false);
+  const isMounted = useIsMounted();
   const path = profilePath(signType, appleUser);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const updateProfileOnServer = async () => {
     const fields = { fullName, userName, password, phone };
@@ -89,7 +83,7 @@ export function useProfilePage(user: IdentityUser | undefined) {
     const answer = await networkApi().uploadUserProfilePic(
       new UserProfilePictureUpload({ image: choice.picture }),
     );
-    if (!shown.current) return;
+    if (!isMounted()) return;
     if (answer.success) setPicture(choice.picture);
     else toast(answer.message, { tone: 'error', length: 'long' });
   };

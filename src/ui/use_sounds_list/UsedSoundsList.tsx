@@ -8,10 +8,10 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
-import { useEffect, useEffectEvent, useRef } from 'react';
 
 import type { SelectedAudioModel, VerseModel } from '@/data/models/verses';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
+import { useOnFirstMount } from '@/ui/common/screenHooks';
 import { useToast } from '@/ui/common/useToast';
 import { Constants } from '@/ui/constants';
 import { ReciteBar } from '@/ui/fromApp/ReciteBar';
@@ -61,15 +61,9 @@ export function UsedSoundsList({ verseList }: UsedSoundsListProps) {
   };
 
   // One scan when the list opens, after the app folder is there.
-  const scanAsked = useRef(false);
-  const scan = useEffectEvent(() => {
-    if (scanAsked.current) return;
-    scanAsked.current = true;
+  useOnFirstMount(() => {
     void verseFiles.createAppFolder().then(() => verseFiles.getDownloadedFilesFromApp(verseList));
   });
-  useEffect(() => {
-    scan();
-  }, []);
 
   const onDownload = () => {
     if (verseFiles.currentSelection().length === 0) {

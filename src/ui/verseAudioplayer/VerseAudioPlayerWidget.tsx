@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { PlayableFile } from '@/platform/files';
 import { createLogger } from '@/platform/logger';
+import { useIsMounted } from '@/ui/common/screenHooks';
 import { useAudioPlayer } from '@/ui/common/useAudioPlayer';
 import { useAppServices } from '@/ui/services';
 import {
@@ -40,24 +41,23 @@ export function VerseAudioPlayerWidget({
   const [playerState, setPlayerState] = useState<VersePlayerState>('STOPPED');
   const [glyph, setGlyph] = useState<VersePlayerGlyph>('play');
   const playable = useRef<Promise<PlayableFile> | undefined>(undefined);
-  const shown = useRef(false);
+  const isMounted = useIsMounted();
 
   const apply = (event: VersePlayerEvent) => {
-    if (shown.current) setPlayerState((state) => nextPlayerState(state, event));
+    if (isMounted()) setPlayerState((state) => nextPlayerState(state, event));
   };
 
   useEffect(() => {
-    shown.current = true;
+    // Heard only while subscribed, that is while the widget is shown.
     const stop = player.subscribe((event) => {
       if (event.kind === 'completed') {
         setGlyph('play');
-        apply('completed');
+        setPlayerState((state) => nextPlayerState(state, 'completed'));
       } else if (event.kind === 'error') {
-        apply('error');
+        setPlayerState((state) => nextPlayerState(state, 'error'));
       }
     });
     return () => {
-      shown.current = false;
       stop();
       player.stop();
       void playable.current?.then((file) => {
@@ -70,7 +70,7 @@ export function VerseAudioPlayerWidget({
     try {
       playable.current ??= files.playable(path);
       const { url } = await playable.current;
-      if (!shown.current) return;
+      if (!isMounted()) return;
       apply((await player.play(url, { isLocal })) ? 'playSucceeded' : 'playFailed');
     } catch (error) {
       // A file that has gone is the player's error: nothing is shown.
