@@ -217,3 +217,24 @@ test("the home badge keeps the discussion tab's total when the home's own sum la
   await expect(tiles.first().getByTestId('mentor-unread')).toHaveText('');
   await expect(page.getByTestId('unread-badge')).toHaveCount(0);
 });
+
+test('in Arabic, a failed load of the discussion tab says so and loads on retry', async ({
+  page,
+  backend,
+  takeScreenshot,
+}) => {
+  await backend.malformed('mentorList', 'html');
+  await setStorage(page, { ...SIGNED_IN.amina, language: 'ar' });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'المناقشة' }).click();
+  const tab = page.getByTestId('active-people-page');
+  const failed = tab.getByTestId('load-failed');
+  await expect(failed).toBeVisible();
+  await expect(tab.getByText('لم يتم العثور على أشخاص نشطين.')).toHaveCount(0);
+  await settled(page);
+  await takeScreenshot('discussion-failed-ar');
+
+  await backend.clearFaults('mentorList');
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(tab.getByTestId('mentor-tile')).toHaveCount(1);
+});
