@@ -71,7 +71,7 @@ export async function readerFigures(
 ): Promise<ReaderFigures> {
   const { context, page } = await openLab(browser, labUrl);
   try {
-    return { posts, ...(await lab(page).readAnswer(posts, 9)) };
+    return { posts, ...(await lab(page).readAnswer(posts, 15)) };
   } finally {
     await context.close();
   }

@@ -52,7 +52,10 @@ async function build(backendUrl: string): Promise<void> {
       VITE_LEGAL_TERMS_URL: `${backendUrl}legal-terms`,
     },
   );
-  await run('npx', ['vite', 'build', '--logLevel', 'warn', '-c', 'bench/vite.config.ts'], {});
+  // The bench's config loads the app's through Vite's bundling loader, which only warns here.
+  await run('npx', ['vite', 'build', '--logLevel', 'warn', '-c', 'bench/vite.config.ts'], {
+    VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+  });
 }
 
 const step = (text: string) => {

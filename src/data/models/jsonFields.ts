@@ -7,6 +7,9 @@
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
+/** Keys that every decoded object inherits; only these need the slower own-key check. */
+const INHERITED_KEYS: ReadonlySet<string> = new Set(Object.getOwnPropertyNames(Object.prototype));
+
 /** The server's answer does not have the shape the client reads. */
 export class AnswerReadError extends Error {
   override readonly name = 'AnswerReadError';
@@ -172,7 +175,9 @@ export class JsonFields {
   }
 
   private value(key: string): unknown {
-    // Own keys only: an answer must not reach Object.prototype through a key such as "constructor".
+    // Own keys only: an answer must not reach Object.prototype through a key such as
+    // "constructor". Decoded objects inherit nothing else, so other keys are read directly.
+    if (!INHERITED_KEYS.has(key)) return this.json[key];
     return Object.hasOwn(this.json, key) ? this.json[key] : undefined;
   }
 }

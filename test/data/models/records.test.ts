@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ProfileResponse, RegisterUserResponse } from '@/data/models/account';
-import { AnswerReadError, isJsonObject } from '@/data/models/jsonFields';
+import { AnswerReadError, isJsonObject, JsonFields } from '@/data/models/jsonFields';
 import { MessageListResponse } from '@/data/models/messages';
 import {
   FollowCountResponse,
@@ -144,6 +144,17 @@ describe('reading records', () => {
     expect(PostModel.fromJson(json).id).toBeUndefined();
     expect(PostModel.fromJson({}).title).toBeUndefined();
   });
+
+  it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__'])(
+    'reads the inherited key "%s" as missing, and as the answer gives it when it is there',
+    (key) => {
+      expect(new JsonFields({}, 'data').text(key)).toBeUndefined();
+      expect(new JsonFields({}, 'data').count(key)).toBe('0');
+      const own: unknown = JSON.parse(`{"${key}": "sent"}`);
+      if (!isJsonObject(own)) throw new Error('Not an object.');
+      expect(new JsonFields(own, 'data').text(key)).toBe('sent');
+    },
+  );
 
   it('a follower written back to JSON keeps its values and key order', () => {
     const bean = UserListListBean.fromJson({ id: '5' });
