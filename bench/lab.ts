@@ -25,6 +25,7 @@ declare global {
 const transport = new FetchHttpTransport({
   fetch: (url, init) => fetch(url, init),
   createUploadRequest: () => new XMLHttpRequest(),
+  createDownloadRequest: () => new XMLHttpRequest(),
 });
 
 function median(values: number[]): number {

@@ -47,6 +47,7 @@ export async function createAppServices(): Promise<AppServices> {
     http: new FetchHttpTransport({
       fetch: (url, init) => fetch(url, init),
       createUploadRequest: () => new XMLHttpRequest(),
+      createDownloadRequest: () => new XMLHttpRequest(),
     }),
     lifecycle: native ? new NativeAppLifecycle(App) : new PageVisibilityLifecycle(document),
     backButton: native ? new NativeBackButton(App) : new BrowserBackButton(document),

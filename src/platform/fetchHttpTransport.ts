@@ -30,9 +30,27 @@ export interface UploadRequest {
   abort(): void;
 }
 
+/**
+ * The part of XMLHttpRequest the downloads with progress use: the browser reads the body into
+ * a Blob itself and only reports how far it has got, where a fetch body would have to pass
+ * through JavaScript chunk by chunk to be counted.
+ */
+export interface DownloadRequest {
+  open(method: string, url: string): void;
+  responseType: XMLHttpRequestResponseType;
+  readonly response: unknown;
+  readonly status: number;
+  onprogress: ((event: ProgressEvent) => void) | null;
+  onload: ((event: ProgressEvent) => void) | null;
+  onerror: ((event: ProgressEvent) => void) | null;
+  send(): void;
+  abort(): void;
+}
+
 export interface FetchHttpTransportOptions {
   readonly fetch: FetchFunction;
   readonly createUploadRequest: () => UploadRequest;
+  readonly createDownloadRequest: () => DownloadRequest;
 }
 
 /** Text fields in their order, then the one file part, which refers to the Blob (no copy). */
@@ -92,35 +110,6 @@ export function networkError(error: unknown): HttpNetworkError {
   return new HttpNetworkError(`The server could not be reached: ${reason}`, { cause: error });
 }
 
-/** The download's length as the server gives it, or undefined. */
-function contentLength(response: Response): number | undefined {
-  const length = response.headers.get('Content-Length')?.trim() ?? '';
-  return /^\d+$/.test(length) ? Number(length) : undefined;
-}
-
-function blobHeaders(response: Response): HeadersInit {
-  const type = response.headers.get('Content-Type');
-  return type === null ? {} : { 'Content-Type': type };
-}
-
-/** Passes the body's chunks on unchanged, reporting the bytes received after each. */
-function counter(
-  response: Response,
-  signal: AbortSignal,
-  onProgress: NonNullable<DownloadOptions['onProgress']>,
-): TransformStream<Uint8Array, Uint8Array> {
-  const total = contentLength(response);
-  let received = 0;
-  return new TransformStream({
-    transform(chunk, controller) {
-      if (signal.aborted) return;
-      received += chunk.byteLength;
-      onProgress(received, total);
-      controller.enqueue(chunk);
-    },
-  });
-}
-
 /** HTTP over the browser's fetch, and XMLHttpRequest for uploads with progress. */
 export class FetchHttpTransport implements HttpTransport {
   constructor(private readonly options: FetchHttpTransportOptions) {}
@@ -157,22 +146,17 @@ export class FetchHttpTransport implements HttpTransport {
   }
 
   download(url: string, options: DownloadOptions = {}): Promise<Blob> {
+    const { onProgress } = options;
+    // Either way the browser reads the body into the Blob itself, so the file is never held
+    // twice and no chunk of it is copied into JavaScript.
     return withDeadline({ signal: options.signal }, async (signal) => {
+      if (onProgress) return this.downloadWithProgress(url, signal, onProgress);
       const response = await this.fetch(url, { method: 'GET', signal });
-      if (!response.ok) throw new HttpStatusError(response.status);
-      const { onProgress } = options;
-      // The browser reads the body into the Blob itself: chunks are never gathered here, so the
-      // file is never held twice. With progress asked for, each chunk is only counted on its way.
-      const counted =
-        onProgress && response.body
-          ? new Response(
-              response.body.pipeThrough(counter(response, signal, onProgress), { signal }),
-              {
-                headers: blobHeaders(response),
-              },
-            )
-          : response;
-      return counted.blob().catch((error: unknown) => {
+      if (!response.ok) {
+        await response.body?.cancel().catch(() => undefined);
+        throw new HttpStatusError(response.status);
+      }
+      return response.blob().catch((error: unknown) => {
         throw networkError(error);
       });
     });
@@ -184,6 +168,42 @@ export class FetchHttpTransport implements HttpTransport {
     } catch (error) {
       throw networkError(error);
     }
+  }
+
+  private downloadWithProgress(
+    url: string,
+    signal: AbortSignal,
+    onProgress: NonNullable<DownloadOptions['onProgress']>,
+  ): Promise<Blob> {
+    return new Promise((resolve, reject) => {
+      const request = this.options.createDownloadRequest();
+      request.open('GET', url);
+      request.responseType = 'blob';
+      request.onprogress = (event) => {
+        if (!signal.aborted)
+          onProgress(event.loaded, event.lengthComputable ? event.total : undefined);
+      };
+      request.onload = () => {
+        if (request.status < 200 || request.status > 299) {
+          reject(new HttpStatusError(request.status));
+        } else if (request.response instanceof Blob) {
+          resolve(request.response);
+        } else {
+          reject(new HttpNetworkError('The download gave no file.'));
+        }
+      };
+      request.onerror = () => {
+        reject(new HttpNetworkError('The download could not reach the server.'));
+      };
+      signal.addEventListener(
+        'abort',
+        () => {
+          request.abort();
+        },
+        { once: true },
+      );
+      request.send();
+    });
   }
 
   private upload(

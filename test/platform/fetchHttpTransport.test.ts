@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import {
+  type DownloadRequest,
   type FetchFunction,
   FetchHttpTransport,
   type UploadRequest,
@@ -86,17 +87,63 @@ class FakeUploadRequest implements UploadRequest {
 }
 
 class ProgressEventLike extends Event implements ProgressEvent {
-  readonly lengthComputable = true;
   constructor(
     readonly loaded: number,
     readonly total: number,
+    readonly lengthComputable = true,
   ) {
     super('progress');
   }
 }
 
-function transport(fetch: FetchFunction, upload = new FakeUploadRequest()) {
-  return new FetchHttpTransport({ fetch, createUploadRequest: () => upload });
+class FakeDownloadRequest implements DownloadRequest {
+  responseType: XMLHttpRequestResponseType = '';
+  response: unknown = null;
+  status = 0;
+  onprogress: DownloadRequest['onprogress'] = null;
+  onload: DownloadRequest['onload'] = null;
+  onerror: DownloadRequest['onerror'] = null;
+  opened?: [method: string, url: string];
+  sent = false;
+  aborted = false;
+
+  open(method: string, url: string): void {
+    this.opened = [method, url];
+  }
+
+  send(): void {
+    this.sent = true;
+  }
+
+  abort(): void {
+    this.aborted = true;
+  }
+
+  progress(loaded: number, total?: number): void {
+    this.onprogress?.(new ProgressEventLike(loaded, total ?? 0, total !== undefined));
+  }
+
+  answer(status: number, body: Blob): void {
+    this.status = status;
+    this.response = body;
+    this.onload?.(new ProgressEventLike(body.size, body.size));
+  }
+
+  failNetwork(): void {
+    this.onerror?.(new ProgressEventLike(0, 0));
+  }
+}
+
+function transport(
+  fetch: FetchFunction,
+  upload = new FakeUploadRequest(),
+  download = new FakeDownloadRequest(),
+) {
+  return new FetchHttpTransport({
+    fetch,
+    createUploadRequest: () => upload,
+    createDownloadRequest: () => download,
+  });
 }
 
 function bytesAnswer(bytes: Uint8Array<ArrayBuffer>, contentType?: string, status = 200): Response {
@@ -405,34 +452,57 @@ describe('download', () => {
     return new Response(body, { status, headers });
   }
 
-  it('reports progress per chunk against the content length and returns the whole file', async () => {
-    const { fetch, calls } = fakeFetch(() =>
-      chunkedAnswer(['abc', 'defg', 'hij'], {
-        'Content-Length': '10',
-        'Content-Type': 'audio/mpeg',
-      }),
-    );
-    const progress: [number, number | undefined][] = [];
-    const blob = await transport(fetch).download('http://cdn.test/1.mp3', {
-      onProgress: (received, total) => progress.push([received, total]),
-    });
+  const noFetch = fakeFetch(() => {
+    throw new Error('A download with progress is not fetched.');
+  }).fetch;
+
+  it('lets the browser read the body into the file when no progress is asked for', async () => {
+    const answer = chunkedAnswer(['abc'], { 'Content-Type': 'audio/mpeg' });
+    const read = new Blob(['abc'], { type: 'audio/mpeg' });
+    vi.spyOn(answer, 'blob').mockResolvedValue(read);
+    const { fetch, calls } = fakeFetch(() => answer);
+    await expect(transport(fetch).download('http://cdn.test/1.mp3')).resolves.toBe(read);
     expect(calls[0]?.init.method).toBe('GET');
-    expect(progress).toEqual([
-      [3, 10],
-      [7, 10],
-      [10, 10],
-    ]);
-    expect(await blob.text()).toBe('abcdefghij');
+  });
+
+  it('reads the whole body when no progress is asked for', async () => {
+    const { fetch } = fakeFetch(() =>
+      chunkedAnswer(['abc', 'defg'], { 'Content-Type': 'audio/mpeg' }),
+    );
+    const blob = await transport(fetch).download('http://cdn.test/1.mp3');
+    expect(await blob.text()).toBe('abcdefg');
     expect(blob.type).toBe('audio/mpeg');
   });
 
+  it('with progress, has the browser read the file and reports how far it has got', async () => {
+    const request = new FakeDownloadRequest();
+    const progress: [number, number | undefined][] = [];
+    const result = transport(noFetch, undefined, request).download('http://cdn.test/1.mp3', {
+      onProgress: (received, total) => progress.push([received, total]),
+    });
+    expect(request.opened).toEqual(['GET', 'http://cdn.test/1.mp3']);
+    expect(request.responseType).toBe('blob');
+    request.progress(3, 10);
+    request.progress(10, 10);
+    const file = new Blob(['abcdefghij'], { type: 'audio/mpeg' });
+    request.answer(200, file);
+    await expect(result).resolves.toBe(file);
+    expect(progress).toEqual([
+      [3, 10],
+      [10, 10],
+    ]);
+  });
+
   it('gives no total when the server sends no length', async () => {
-    const { fetch } = fakeFetch(() => chunkedAnswer(['ab', 'c'], {}));
+    const request = new FakeDownloadRequest();
     const totals: (number | undefined)[] = [];
-    await transport(fetch).download('http://cdn.test/1.mp3', {
+    const result = transport(noFetch, undefined, request).download('http://cdn.test/1.mp3', {
       onProgress: (_received, total) => totals.push(total),
     });
-    expect(totals).toEqual([undefined, undefined]);
+    request.progress(2);
+    request.answer(200, new Blob(['ab']));
+    await result;
+    expect(totals).toEqual([undefined]);
   });
 
   it('rejects a non-2xx answer with its status instead of handing back an error page', async () => {
@@ -442,20 +512,16 @@ describe('download', () => {
     const result = transport(fetch).download('http://cdn.test/missing.mp3');
     await expect(result).rejects.toThrow(HttpStatusError);
     await expect(result).rejects.toMatchObject({ status: 404 });
+
+    const request = new FakeDownloadRequest();
+    const withProgress = transport(noFetch, undefined, request).download('http://cdn.test/m.mp3', {
+      onProgress: () => undefined,
+    });
+    request.answer(404, new Blob(['<html>Not found</html>'], { type: 'text/html' }));
+    await expect(withProgress).rejects.toMatchObject({ name: 'HttpStatusError', status: 404 });
   });
 
-  it('lets the browser read the body into the file when no progress is asked for', async () => {
-    const answer = chunkedAnswer(['abc'], { 'Content-Type': 'audio/mpeg' });
-    const read = new Blob(['abc'], { type: 'audio/mpeg' });
-    vi.spyOn(answer, 'blob').mockResolvedValue(read);
-    const { fetch } = fakeFetch(() => answer);
-    await expect(transport(fetch).download('http://cdn.test/1.mp3')).resolves.toBe(read);
-  });
-
-  it.each([
-    ['without progress', undefined],
-    ['with progress', () => undefined],
-  ])('rejects a body cut off mid-way as a network failure %s', async (_case, onProgress) => {
+  it('rejects a body cut off mid-way as a network failure', async () => {
     const { fetch } = fakeFetch(() => {
       const body = new ReadableStream<Uint8Array>({
         start(stream) {
@@ -465,30 +531,34 @@ describe('download', () => {
       });
       return new Response(body);
     });
-    await expect(
-      transport(fetch).download('http://cdn.test/1.mp3', { onProgress }),
-    ).rejects.toThrow(HttpNetworkError);
+    await expect(transport(fetch).download('http://cdn.test/1.mp3')).rejects.toThrow(
+      HttpNetworkError,
+    );
+
+    const request = new FakeDownloadRequest();
+    const withProgress = transport(noFetch, undefined, request).download('http://cdn.test/1.mp3', {
+      onProgress: () => undefined,
+    });
+    request.progress(5, 10);
+    request.failNetwork();
+    await expect(withProgress).rejects.toThrow(HttpNetworkError);
   });
 
   it('stops at once when aborted mid-way and reports nothing after', async () => {
     const controller = new AbortController();
+    const request = new FakeDownloadRequest();
     const progress: number[] = [];
-    const { fetch } = fakeFetch(() => {
-      const body = new ReadableStream<Uint8Array>({
-        start(stream) {
-          stream.enqueue(new TextEncoder().encode('first'));
-        },
-      });
-      return new Response(body);
-    });
-    const result = transport(fetch).download('http://cdn.test/1.mp3', {
+    const result = transport(noFetch, undefined, request).download('http://cdn.test/1.mp3', {
       signal: controller.signal,
       onProgress: (received) => {
         progress.push(received);
         controller.abort();
       },
     });
+    request.progress(5, 10);
+    request.progress(8, 10);
     await expect(result).rejects.toThrow(HttpAbortError);
+    expect(request.aborted).toBe(true);
     expect(progress).toEqual([5]);
   });
 });
