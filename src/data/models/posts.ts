@@ -22,7 +22,18 @@ export class PostModel {
   readonly title?: string;
 
   constructor(init: RecordInit<PostModel> = {}) {
-    Object.assign(this, init);
+    // Field by field rather than Object.assign: feeds read thousands of posts at a time, and
+    // this copy costs a fraction of the generic one.
+    this.id = init.id;
+    this.video = init.video;
+    this.uploadedBy = init.uploadedBy;
+    this.fullName = init.fullName;
+    this.thumbImage = init.thumbImage;
+    this.postLikeCount = init.postLikeCount;
+    this.viewCount = init.viewCount;
+    this.shareCount = init.shareCount;
+    this.profilePicture = init.profilePicture;
+    this.title = init.title;
   }
 
   static readonly fromJson = (json: JsonObject, path = 'data', index?: number): PostModel => {

@@ -156,6 +156,11 @@ describe('reading records', () => {
     },
   );
 
+  it('a post is built with every field it is given', () => {
+    const init = Object.fromEntries(Object.keys(new PostModel()).map((key) => [key, `${key}-v`]));
+    expect(Object.fromEntries(Object.entries(new PostModel(init)))).toEqual(init);
+  });
+
   it('a follower written back to JSON keeps its values and key order', () => {
     const bean = UserListListBean.fromJson({ id: '5' });
     expect(JSON.stringify(bean.toJson())).toBe(
