@@ -23,7 +23,8 @@ export function isControlCaller(
  * The control API, for tests only, and only from this machine (see `isControlCaller`). Every route acts on one session:
  *   GET  /control/health         the double is up
  *   POST /control/reset          seed data back, no faults, empty call log, hanging calls let go
- *   POST /control/faults         add a fault rule: {"endpoint", "fault", "times"?}
+ *   POST /control/faults         add a fault rule: {"endpoint", "fault", "times"?}; a fault is
+ *                                httpStatus, hang, malformed, raw or slowRead (protocol.ts)
  *   POST /control/faults/clear   {"endpoint"?}: clear its rules (all without one)
  *   POST /control/media-faults   serve a media file otherwise: {"path", "fault", "times"?}
  *   POST /control/seed           {"<collection>": [...]}: replace those collections

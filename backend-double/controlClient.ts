@@ -67,6 +67,11 @@ export class BackendControl {
     return this.post('media-faults', { path, fault, ...options });
   }
 
+  /** The endpoint reads its request at about this rate, so that upload progress can be seen. */
+  readSlowly(endpoint: string, bytesPerSecond: number, options: Repeat = {}): Promise<void> {
+    return this.addFault({ endpoint, fault: { kind: 'slowRead', bytesPerSecond }, ...options });
+  }
+
   /** Clears the rules of one endpoint, or every rule, and lets their hanging calls go. */
   clearFaults(endpoint?: string): Promise<void> {
     return this.post('faults/clear', endpoint === undefined ? {} : { endpoint });

@@ -37,7 +37,9 @@ export type Fault =
   | { kind: 'hang' }
   | { kind: 'malformed'; shape: MalformedShape }
   /** Exactly this body, for cases no other fault covers (a charset, a field of the wrong type). */
-  | { kind: 'raw'; status?: number; contentType?: string; body: string };
+  | { kind: 'raw'; status?: number; contentType?: string; body: string }
+  /** Reads the request at about this rate, then answers as the endpoint does (upload progress). */
+  | { kind: 'slowRead'; bytesPerSecond: number };
 
 export interface FaultRule {
   endpoint: string;
@@ -83,6 +85,11 @@ function readFault(value: unknown, where: string): Fault {
       if (status !== undefined) raw.status = status;
       if (contentType !== undefined) raw.contentType = contentType;
       return raw;
+    }
+    case 'slowRead': {
+      const bytesPerSecond = readInteger(fault, 'bytesPerSecond', where);
+      if (bytesPerSecond < 1) throw new ReadError(`${where}.bytesPerSecond must be at least 1.`);
+      return { kind, bytesPerSecond };
     }
     default:
       throw new ReadError(`${where}.kind "${kind}" is not a fault this double knows.`);

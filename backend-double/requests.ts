@@ -4,7 +4,7 @@ export interface UploadedFile {
   field: string;
   filename: string;
   contentType: string;
-  /** Kept in memory: uploads in tests are small. */
+  /** In memory, or backed by a file on disk when the form was read as a stream. */
   blob: Blob;
 }
 
@@ -92,6 +92,11 @@ export async function parseMultipartBody(raw: Buffer, contentType: string): Prom
     else
       form.files.push({ field: name, filename: value.name, contentType: value.type, blob: value });
   }
+  return parsedForm(form);
+}
+
+/** A form as the endpoints get it; a streamed one has its file parts on disk already. */
+export function parsedForm(form: FormBody): ParsedBody {
   const token = form.fields.find(([name]) => name === 'token')?.[1];
   return {
     ok: true,

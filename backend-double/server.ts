@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 
@@ -20,13 +20,21 @@ import {
 import { handleControl, isControlCaller } from './control';
 import { endpoints as defaultEndpoints } from './endpoints';
 import type { EndpointContext, EndpointTable } from './endpoints/types';
+import { incomingFolder } from './endpoints/uploads';
 import { type Envelope, failure } from './envelope';
 import { DEFAULT_MEDIA_DIR, serveMedia } from './media';
+import { MultipartError, readMultipartStream } from './multipartStream';
 import { DEFAULT_SESSION, type Fault, SESSION_HEADER } from './protocol';
 import { ReadError } from './read';
-import { isMultipart, type ParsedBody, parseJsonBody, parseMultipartBody } from './requests';
+import {
+  isMultipart,
+  type ParsedBody,
+  parsedForm,
+  parseJsonBody,
+  parseMultipartBody,
+} from './requests';
 import { loadSeedFile, type Seed } from './seed';
-import { type Session, Sessions } from './session';
+import { type MetFault, type Session, Sessions } from './session';
 
 export interface BackendDoubleOptions {
   /** 0 picks a free port. */
@@ -133,24 +141,43 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
     const session = sessionFor(request, 'origin');
     const contentType = request.headers['content-type'];
     const multipart = contentType !== undefined && isMultipart(contentType);
-    let raw: Buffer;
-    try {
-      raw = await readLimited(request, endpointBodyLimit(bodyLimits, name, multipart));
-    } catch (error) {
-      if (!(error instanceof BodyTooLarge)) throw error;
-      session.calls.push({
-        endpoint: name,
-        contentType: contentType ?? null,
-        body: { kind: 'unreadable', text: '', error: error.message },
-      });
-      refuseTooLarge(response, error);
-      options.onCall?.(name, 413);
-      return;
-    }
-    const parsed = multipart ? await parseMultipartBody(raw, contentType) : parseJsonBody(raw);
-    session.calls.push({ endpoint: name, contentType: contentType ?? null, body: parsed.logged });
-
+    const limit = endpointBodyLimit(bodyLimits, name, multipart);
+    // The fault is known before the body is read: a slow-reading one paces that reading.
     const met = session.takeFault(name);
+    const incoming = multipart && STREAMED_ENDPOINTS.has(name) ? incomingFolder() : undefined;
+    try {
+      let parsed: ParsedBody;
+      try {
+        parsed =
+          incoming === undefined || contentType === undefined
+            ? await readWhole(request, contentType, limit)
+            : await readStreamed(request, contentType, limit, incoming, readingPace(met?.fault));
+      } catch (error) {
+        if (!(error instanceof BodyTooLarge)) throw error;
+        session.calls.push({
+          endpoint: name,
+          contentType: contentType ?? null,
+          body: { kind: 'unreadable', text: '', error: error.message },
+        });
+        refuseTooLarge(response, error);
+        options.onCall?.(name, 413);
+        return;
+      }
+      session.calls.push({ endpoint: name, contentType: contentType ?? null, body: parsed.logged });
+      await answerCall(request, response, name, session, met, parsed);
+    } finally {
+      if (incoming !== undefined) await rm(incoming, { recursive: true, force: true });
+    }
+  }
+
+  async function answerCall(
+    request: IncomingMessage,
+    response: ServerResponse,
+    name: string,
+    session: Session,
+    met: MetFault | undefined,
+    parsed: ParsedBody,
+  ): Promise<void> {
     if (met?.fault.kind === 'hang') {
       const forget = session.hold(met.ruleEndpoint, () => {
         send(response, envelopeAnswer(failure('This call was held by the test and let go.'), 503));
@@ -287,6 +314,68 @@ function answerWithoutEndpoint(fault: Fault): Answer | undefined {
     case 'malformed':
       return fault.shape === 'wrongTypes' ? undefined : fixedMalformedAnswer(fault.shape);
     case 'hang':
+    case 'slowRead':
       return undefined;
+  }
+}
+
+/** Endpoints whose multipart forms are read as a stream, file parts straight to disk. */
+const STREAMED_ENDPOINTS: ReadonlySet<string> = new Set(['addPost']);
+
+const noPause = (): Promise<void> => Promise.resolve();
+
+/** The pause after each chunk read, which a slow-reading fault sets. */
+function readingPace(fault: Fault | undefined): (bytes: number) => Promise<void> {
+  if (fault?.kind !== 'slowRead') return noPause;
+  const { bytesPerSecond } = fault;
+  return (bytes) =>
+    new Promise((resolve) => {
+      setTimeout(resolve, (bytes / bytesPerSecond) * 1000);
+    });
+}
+
+async function readWhole(
+  request: IncomingMessage,
+  contentType: string | undefined,
+  limit: number,
+): Promise<ParsedBody> {
+  const raw = await readLimited(request, limit);
+  return contentType !== undefined && isMultipart(contentType)
+    ? parseMultipartBody(raw, contentType)
+    : parseJsonBody(raw);
+}
+
+/** A form read as it arrives; past `limit` the rest is read and dropped, and it is refused. */
+async function readStreamed(
+  request: IncomingMessage,
+  contentType: string,
+  limit: number,
+  folder: string,
+  pace: (bytes: number) => Promise<void>,
+): Promise<ParsedBody> {
+  if (Number(request.headers['content-length'] ?? '0') > limit) {
+    request.resume();
+    throw new BodyTooLarge(limit);
+  }
+  let received = 0;
+  try {
+    return parsedForm(
+      await readMultipartStream(request, contentType, folder, (bytes) => {
+        received += bytes;
+        if (received > limit) throw new BodyTooLarge(limit);
+        return pace(bytes);
+      }),
+    );
+  } catch (error) {
+    if (error instanceof BodyTooLarge) {
+      request.resume();
+      throw error;
+    }
+    if (!(error instanceof MultipartError)) throw error;
+    return {
+      ok: false,
+      error: `The form data cannot be read: ${error.message}`,
+      logged: { kind: 'unreadable', text: '', error: error.message },
+    };
   }
 }

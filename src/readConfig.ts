@@ -9,6 +9,8 @@
  * - VITE_LEGAL_TERMS_URL: the legal-terms page shown in the embedded view.
  *   Default http://localhost:8787/legal-terms.
  * - VITE_REQUEST_TIMEOUT_SECONDS: the longest wait for a backend answer. Default 90.
+ * - VITE_MAX_PICKED_VIDEO_BYTES: a video picked on the phone must be smaller than this many
+ *   bytes. Default 64000000 (64 MB, as the refusal tells the user).
  * - VITE_TEST_HOOKS: "1" builds the browser bundle with the hooks the end-to-end tests drive
  *   (scripted push messages and sign-in providers). Never set for a release.
  * - VITE_FIREBASE_*: the Firebase web settings; all optional (the phone builds read theirs
@@ -27,6 +29,7 @@ export interface AppConfig {
   readonly backendUrl: string;
   readonly legalTermsUrl: string;
   readonly requestTimeoutSeconds: number;
+  readonly maxPickedVideoBytes: number;
   readonly testHooks: boolean;
   readonly firebase: FirebaseSettings;
 }
@@ -35,6 +38,7 @@ type SettingName =
   | 'VITE_BACKEND_URL'
   | 'VITE_LEGAL_TERMS_URL'
   | 'VITE_REQUEST_TIMEOUT_SECONDS'
+  | 'VITE_MAX_PICKED_VIDEO_BYTES'
   | 'VITE_TEST_HOOKS'
   | 'VITE_FIREBASE_API_KEY'
   | 'VITE_FIREBASE_AUTH_DOMAIN'
@@ -48,6 +52,7 @@ export type BuildEnv = Partial<Record<SettingName, string>>;
 export const DEFAULT_BACKEND_URL = 'http://localhost:8787/api/';
 export const DEFAULT_LEGAL_TERMS_URL = 'http://localhost:8787/legal-terms';
 export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 90;
+export const DEFAULT_MAX_PICKED_VIDEO_BYTES = 64_000_000;
 
 export class ConfigError extends Error {
   override readonly name = 'ConfigError';
@@ -80,6 +85,14 @@ function positiveSeconds(name: string, value: string): number {
   return seconds;
 }
 
+function positiveBytes(name: string, value: string): number {
+  const bytes = Number(value);
+  if (!Number.isSafeInteger(bytes) || bytes <= 0) {
+    throw new ConfigError(`${name} must be a positive whole number of bytes; it is "${value}".`);
+  }
+  return bytes;
+}
+
 /** Reads and checks the settings; throws `ConfigError` naming the bad one. */
 export function readConfig(env: BuildEnv): AppConfig {
   const backendUrl = httpUrl(
@@ -90,6 +103,7 @@ export function readConfig(env: BuildEnv): AppConfig {
     throw new ConfigError(`VITE_BACKEND_URL must end in "/"; it is "${backendUrl}".`);
   }
   const timeout = setting(env, 'VITE_REQUEST_TIMEOUT_SECONDS');
+  const maxVideo = setting(env, 'VITE_MAX_PICKED_VIDEO_BYTES');
   return {
     backendUrl,
     legalTermsUrl: httpUrl(
@@ -100,6 +114,10 @@ export function readConfig(env: BuildEnv): AppConfig {
       timeout === undefined
         ? DEFAULT_REQUEST_TIMEOUT_SECONDS
         : positiveSeconds('VITE_REQUEST_TIMEOUT_SECONDS', timeout),
+    maxPickedVideoBytes:
+      maxVideo === undefined
+        ? DEFAULT_MAX_PICKED_VIDEO_BYTES
+        : positiveBytes('VITE_MAX_PICKED_VIDEO_BYTES', maxVideo),
     testHooks: setting(env, 'VITE_TEST_HOOKS') === '1',
     firebase: {
       apiKey: setting(env, 'VITE_FIREBASE_API_KEY'),

@@ -8,6 +8,7 @@ describe('readConfig', () => {
       backendUrl: 'http://localhost:8787/api/',
       legalTermsUrl: 'http://localhost:8787/legal-terms',
       requestTimeoutSeconds: 90,
+      maxPickedVideoBytes: 64_000_000,
       testHooks: false,
       firebase: {
         apiKey: undefined,
@@ -24,12 +25,14 @@ describe('readConfig', () => {
       VITE_BACKEND_URL: 'https://api.example.org/v1/',
       VITE_LEGAL_TERMS_URL: 'https://example.org/terms',
       VITE_REQUEST_TIMEOUT_SECONDS: '5',
+      VITE_MAX_PICKED_VIDEO_BYTES: '1000',
       VITE_FIREBASE_PROJECT_ID: 'demo-project',
     });
     expect(config).toMatchObject({
       backendUrl: 'https://api.example.org/v1/',
       legalTermsUrl: 'https://example.org/terms',
       requestTimeoutSeconds: 5,
+      maxPickedVideoBytes: 1000,
       firebase: { projectId: 'demo-project', apiKey: undefined },
     });
   });
@@ -54,6 +57,12 @@ describe('readConfig', () => {
       { VITE_REQUEST_TIMEOUT_SECONDS: 'ninety' },
       'VITE_REQUEST_TIMEOUT_SECONDS',
     ],
+    [
+      'a video limit of no bytes',
+      { VITE_MAX_PICKED_VIDEO_BYTES: '0' },
+      'VITE_MAX_PICKED_VIDEO_BYTES',
+    ],
+    ['a video limit in MB', { VITE_MAX_PICKED_VIDEO_BYTES: '64MB' }, 'VITE_MAX_PICKED_VIDEO_BYTES'],
   ])('refuses %s, naming the setting', (_label, env, name) => {
     expect(() => readConfig(env)).toThrow(ConfigError);
     expect(() => readConfig(env)).toThrow(name);

@@ -1,6 +1,9 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
+import { createWriteStream } from 'node:fs';
+import { mkdir, readdir, rm, stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 
 import { DEFAULT_MEDIA_DIR } from '../media';
 import type { UploadedFile } from '../requests';
@@ -42,9 +45,15 @@ export async function storeUpload(
   const sent = extname(file.filename).toLowerCase();
   const extension = extensions.includes(sent) ? sent : extensions[0];
   const name = `${randomUUID()}${extension}`;
-  await writeFile(
-    join(DEFAULT_MEDIA_DIR, UPLOADS, RUN, name),
-    new Uint8Array(await file.blob.arrayBuffer()),
+  // Streamed, so that a large video is never held in memory whole.
+  await pipeline(
+    Readable.from(file.blob.stream()),
+    createWriteStream(join(DEFAULT_MEDIA_DIR, UPLOADS, RUN, name)),
   );
   return `${UPLOADS}/${RUN}/${name}`;
+}
+
+/** A new folder for the parts of one streamed form, removed by the caller after the call. */
+export function incomingFolder(): string {
+  return join(DEFAULT_MEDIA_DIR, UPLOADS, RUN, 'incoming', randomUUID());
 }

@@ -59,6 +59,12 @@ const endpoints: EndpointTable = {
     const file = request.form.files[0];
     return success({ filename: file?.filename, text: await file?.blob.text() });
   },
+  // The double reads this name's forms as a stream, file parts straight to disk.
+  addPost: (request) => {
+    if (request.kind !== 'form') return success(null, 'no form');
+    const file = request.form.files[0];
+    return success({ fields: request.form.fields, size: file?.blob.size });
+  },
   mediaLink: (_request, { mediaUrl }) => success({ url: mediaUrl('clip.mp4') }),
   broken: () => {
     throw new Error('handler bug');
@@ -268,6 +274,32 @@ describe('multipart forms', () => {
     form.append('token', 'token-mentor');
     form.append('image', new Blob(['png']), 'userprofile.png');
     expect(JSON.parse((await call('mentorOnly', form)).text)).toMatchObject({ status: 'SUCCESS' });
+  });
+
+  it('streams the video form of "addPost", at the pace a slow-reading fault sets', async () => {
+    const form = new FormData();
+    form.append('token', 'token-one');
+    form.append('title', 'A title');
+    form.append('video', new Blob([new Uint8Array(12_000).fill(1)]), '1.mp4');
+    await control.readSlowly('addPost', 30_000, { times: 1 });
+
+    const started = Date.now();
+    const reply = await call('addPost', form);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+    expect(JSON.parse(reply.text)).toMatchObject({
+      status: 'SUCCESS',
+      data: {
+        fields: [
+          ['token', 'token-one'],
+          ['title', 'A title'],
+        ],
+        size: 12_000,
+      },
+    });
+    const broken = await call('addPost', '--x\r\nbroken', {
+      'content-type': 'multipart/form-data; boundary=x',
+    });
+    expect(broken.status).toBe(400);
   });
 
   it('answers a broken form with a failure envelope', async () => {

@@ -1,0 +1,89 @@
+import {
+  type Camera,
+  type CameraController,
+  type CameraControllerOptions,
+  type CameraDescription,
+  CameraError,
+  CameraValueHolder,
+} from '@/platform/camera';
+
+export class FakeCameraController implements CameraController {
+  private readonly holder = new CameraValueHolder();
+  readonly recordings: string[] = [];
+  disposed = false;
+  private path: string | undefined;
+
+  constructor(
+    readonly camera: CameraDescription,
+    readonly options: CameraControllerOptions,
+    private readonly owner: FakeCamera,
+  ) {}
+
+  get value() {
+    return this.holder.value;
+  }
+
+  initialize(): Promise<void> {
+    if (this.owner.failure) return Promise.reject(this.owner.failure);
+    this.holder.set({ isInitialized: true });
+    return Promise.resolve();
+  }
+
+  attachPreview(): () => void {
+    return () => undefined;
+  }
+
+  startVideoRecording(path: string): Promise<void> {
+    if (this.owner.startFailure) return Promise.reject(this.owner.startFailure);
+    this.path = path;
+    this.recordings.push(path);
+    this.holder.set({ isRecordingVideo: true });
+    return Promise.resolve();
+  }
+
+  stopVideoRecording(): Promise<string> {
+    const path = this.path;
+    this.path = undefined;
+    this.holder.set({ isRecordingVideo: false });
+    if (path === undefined || this.owner.stopFailure) {
+      return Promise.reject(this.owner.stopFailure ?? new CameraError('NotRecording', 'none'));
+    }
+    return Promise.resolve(path);
+  }
+
+  dispose(): Promise<void> {
+    this.disposed = true;
+    this.holder.set({ isInitialized: false, isRecordingVideo: false });
+    return Promise.resolve();
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this.holder.subscribe(listener);
+  }
+}
+
+/** Cameras the test lists; each controller it made can be looked at afterwards. */
+export class FakeCamera implements Camera {
+  cameras: CameraDescription[] = [
+    { id: 'back', name: 'Back', lensDirection: 'back' },
+    { id: 'front', name: 'Front', lensDirection: 'front' },
+  ];
+  readonly controllers: FakeCameraController[] = [];
+  failure: CameraError | undefined;
+  startFailure: CameraError | undefined;
+  stopFailure: CameraError | undefined;
+
+  availableCameras(): Promise<CameraDescription[]> {
+    return Promise.resolve(this.cameras);
+  }
+
+  createController(camera: CameraDescription, options: CameraControllerOptions): CameraController {
+    const controller = new FakeCameraController(camera, options, this);
+    this.controllers.push(controller);
+    return controller;
+  }
+
+  get current(): FakeCameraController | undefined {
+    return this.controllers.at(-1);
+  }
+}
