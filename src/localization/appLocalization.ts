@@ -683,6 +683,26 @@ export class TranslationBase {
   get getphone_numberText(): string {
     return this.text('phone_number');
   }
+
+  get getupload_failedText(): string {
+    return this.text('upload_failed');
+  }
+
+  get gettry_againText(): string {
+    return this.text('try_again');
+  }
+
+  get getcloseText(): string {
+    return this.text('close');
+  }
+
+  get getrecord_videoText(): string {
+    return this.text('record_video');
+  }
+
+  get getstop_recordingText(): string {
+    return this.text('stop_recording');
+  }
 }
 
 /**

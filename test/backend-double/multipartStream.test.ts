@@ -1,6 +1,7 @@
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Readable } from 'node:stream';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -34,8 +35,11 @@ async function encoded(): Promise<{ body: Buffer; contentType: string }> {
   };
 }
 
-function* chunks(body: Buffer, size: number): Generator<Buffer> {
-  for (let at = 0; at < body.length; at += size) yield body.subarray(at, at + size);
+// A stream of the body, in pieces of one size, as a socket would hand them over.
+function chunks(body: Buffer, size: number): Readable {
+  const pieces: Buffer[] = [];
+  for (let at = 0; at < body.length; at += size) pieces.push(body.subarray(at, at + size));
+  return Readable.from(pieces);
 }
 
 describe('readMultipartStream', () => {

@@ -201,4 +201,9 @@ export const ar: Readonly<Record<TextKey, string>> = {
   phone_number: 'رقم الهاتف',
   my_videos: 'فيديوهاتي',
   liked_videos: 'الفيديوهات المعجب بها',
+  upload_failed: 'تعذّر رفع الفيديو.',
+  try_again: 'حاول مرة أخرى',
+  close: 'إغلاق',
+  record_video: 'تسجيل فيديو',
+  stop_recording: 'إيقاف التسجيل',
 };

@@ -209,6 +209,11 @@ export const en = {
   phone_number: 'Phone number',
   my_videos: 'My Videos',
   liked_videos: 'Liked Videos',
+  upload_failed: 'Your video could not be uploaded.',
+  try_again: 'Try again',
+  close: 'Close',
+  record_video: 'Record video',
+  stop_recording: 'Stop recording',
 } satisfies Record<string, string>;
 
 /** A key of the text table; every language must give a text for each. */

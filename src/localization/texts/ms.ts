@@ -209,4 +209,9 @@ export const ms: Readonly<Record<TextKey, string>> = {
   phone_number: 'Nombor telefon',
   my_videos: 'Video Saya',
   liked_videos: 'Video Disukai',
+  upload_failed: 'Video anda tidak dapat dimuat naik.',
+  try_again: 'Cuba lagi',
+  close: 'Tutup',
+  record_video: 'Rakam video',
+  stop_recording: 'Hentikan rakaman',
 };

@@ -206,4 +206,9 @@ export const ur: Readonly<Record<TextKey, string>> = {
   phone_number: 'فون نمبر',
   my_videos: 'میری ویڈیوز',
   liked_videos: 'پسندیدہ ویڈیوز',
+  upload_failed: 'آپ کی ویڈیو اپ لوڈ نہیں ہو سکی۔',
+  try_again: 'دوبارہ کوشش کریں',
+  close: 'بند کریں',
+  record_video: 'ویڈیو ریکارڈ کریں',
+  stop_recording: 'ریکارڈنگ روکیں',
 };
