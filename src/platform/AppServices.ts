@@ -1,9 +1,12 @@
 import type { AudioPlayer } from './audioPlayer';
 import type { AudioRecorder } from './audioRecorder';
+import type { Camera } from './camera';
 import type { CountryDialCodes } from './countryDialCodes';
 import type { CrashReporting } from './crashReporting';
 import type { FileDownloads } from './fileDownloads';
+import type { FilePicker } from './filePicker';
 import type { Files } from './files';
+import type { HeadsetDetector } from './headset';
 import type { HttpTransport } from './http';
 import type { Identity } from './identity';
 import type { ImageCropper } from './imageCropper';
@@ -15,6 +18,7 @@ import type { RuntimePermissions } from './permissions';
 import type { PlatformInfo } from './platformInfo';
 import type { Preferences } from './preferences';
 import type { Share } from './share';
+import type { BackgroundUploader } from './uploader';
 import type { UrlLauncher } from './urlLauncher';
 import type { WebView } from './webView';
 
@@ -41,6 +45,11 @@ export interface AppServices {
   readonly countryDialCodes: CountryDialCodes;
   /** Web pages over the app, where the platform has a view of its own. */
   readonly webView: WebView;
+  readonly camera: Camera;
+  readonly headset: HeadsetDetector;
+  readonly filePicker: FilePicker;
+  /** One for the whole app: an upload goes on when the screen that started it is gone. */
+  readonly uploader: BackgroundUploader;
   /** A new player or recorder for each screen that plays or records. */
   readonly createAudioPlayer: () => AudioPlayer;
   readonly createAudioRecorder: () => AudioRecorder;

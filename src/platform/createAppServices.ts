@@ -11,6 +11,7 @@ import { createAudioRecorder } from './audioRecorder';
 import { BrowserBackButton, PageVisibilityLifecycle } from './browserLifecycle';
 import { PackagedCountryDialCodes } from './countryDialCodes';
 import { createCrashReporting } from './crashReporting';
+import { createMediaServices } from './createMediaServices';
 import { FetchHttpTransport } from './fetchHttpTransport';
 import { StreamingFileDownloads } from './fileDownloads';
 import { createFiles } from './filesCapacitor';
@@ -67,6 +68,7 @@ export async function createAppServices(): Promise<AppServices> {
     imageCropper: new CanvasImageCropper(document),
     countryDialCodes: new PackagedCountryDialCodes(),
     webView: createWebView(),
+    ...createMediaServices(files),
     createAudioPlayer,
     createAudioRecorder,
   };

@@ -27,11 +27,24 @@ export class FilePickerError extends Error {
   override readonly name = 'FilePickerError';
 }
 
-/** Where the browser's picker keeps its copies: a folder of the files service. */
-export interface PickedCopies {
-  keep(file: Blob, name: string): Promise<string>;
+/**
+ * Where the picker keeps its copies: a folder of the files service. `keep` copies the chosen
+ * file there (a Blob in the browser, the plugin's absolute path on the phones).
+ */
+export interface PickedCopies<Source> {
+  keep(source: Source, name: string): Promise<string>;
   list(): Promise<string[]>;
   remove(path: string): Promise<void>;
+}
+
+async function clearCopies(
+  copies: Pick<PickedCopies<unknown>, 'list' | 'remove'>,
+  keep: (path: string) => boolean,
+): Promise<void> {
+  const paths = await copies.list().catch(() => []);
+  for (const path of paths) {
+    if (!keep(path)) await copies.remove(path).catch(() => undefined);
+  }
 }
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
@@ -72,13 +85,11 @@ async function pickWithPlugin(
   }
 }
 
-/** The phone's picker, which copies the chosen file into the app's cache and gives its path. */
+/** The phone's picker; the file it hands over is copied into the app's folder. */
 export class NativeFilePicker implements FilePicker {
-  private readonly copies = new Set<string>();
-
   constructor(
     private readonly plugin: Pick<FilePickerPlugin, 'pickFiles' | 'pickVideos'>,
-    private readonly remove: (path: string) => Promise<void>,
+    private readonly copies: PickedCopies<string>,
   ) {}
 
   async pickOne(request: PickRequest): Promise<PickedFile | null> {
@@ -87,16 +98,20 @@ export class NativeFilePicker implements FilePicker {
     if (file.path === undefined || file.path === '') {
       throw new FilePickerError('The picker handed back no file.');
     }
-    this.copies.add(file.path);
-    return { path: file.path, name: file.name, size: file.size };
+    const path = await this.keep(file.path, file.name);
+    return { path, name: file.name, size: file.size };
   }
 
-  async clearTemporaryFiles(keep: (path: string) => boolean): Promise<void> {
-    for (const path of [...this.copies]) {
-      if (keep(path)) continue;
-      this.copies.delete(path);
-      await this.remove(path).catch(() => undefined);
+  private async keep(source: string, name: string): Promise<string> {
+    try {
+      return await this.copies.keep(source, name);
+    } catch (error) {
+      throw new FilePickerError('The picked file could not be copied.', { cause: error });
     }
+  }
+
+  clearTemporaryFiles(keep: (path: string) => boolean): Promise<void> {
+    return clearCopies(this.copies, keep);
   }
 }
 
@@ -104,7 +119,7 @@ export class NativeFilePicker implements FilePicker {
 export class BrowserFilePicker implements FilePicker {
   constructor(
     private readonly plugin: Pick<FilePickerPlugin, 'pickFiles' | 'pickVideos'>,
-    private readonly copies: PickedCopies,
+    private readonly copies: PickedCopies<Blob>,
   ) {}
 
   async pickOne(request: PickRequest): Promise<PickedFile | null> {
@@ -112,14 +127,16 @@ export class BrowserFilePicker implements FilePicker {
     if (!file) return null;
     if (!file.blob) throw new FilePickerError('The browser handed back no file.');
     if (file.webPath !== undefined) URL.revokeObjectURL(file.webPath);
-    const path = await this.copies.keep(file.blob, file.name);
+    let path: string;
+    try {
+      path = await this.copies.keep(file.blob, file.name);
+    } catch (error) {
+      throw new FilePickerError('The picked file could not be kept.', { cause: error });
+    }
     return { path, name: file.name, size: file.blob.size };
   }
 
-  async clearTemporaryFiles(keep: (path: string) => boolean): Promise<void> {
-    const paths = await this.copies.list().catch(() => []);
-    for (const path of paths) {
-      if (!keep(path)) await this.copies.remove(path).catch(() => undefined);
-    }
+  clearTemporaryFiles(keep: (path: string) => boolean): Promise<void> {
+    return clearCopies(this.copies, keep);
   }
 }

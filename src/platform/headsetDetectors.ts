@@ -1,5 +1,5 @@
-import { AudioSession, AudioSessionPorts } from '@capgo/capacitor-audio-session';
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { AudioSession, AudioSessionPorts } from '@capgo/capacitor-audio-session';
 
 import {
   type HeadsetDetector,

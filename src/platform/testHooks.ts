@@ -1,4 +1,6 @@
 import type { AppServices } from './AppServices';
+import type { HeadsetState } from './headset';
+import { BrowserHeadsetDetector } from './headsetDetectors';
 import {
   ScriptableIdentity,
   type ScriptedPhoneCode,
@@ -25,6 +27,8 @@ export interface AppTestHooks {
   scriptPhoneCode(result: ScriptedPhoneCode): void;
   /** Whether the sign-in chooser offers Apple (as on an iPhone). */
   setIOS(isIOS: boolean): void;
+  /** Plugs in or unplugs a wired or wireless headset (the browser cannot tell). */
+  setHeadset(state: HeadsetState): Promise<void>;
 }
 
 declare global {
@@ -40,6 +44,7 @@ declare global {
 export function withTestHooks(services: AppServices, target: Window): AppServices {
   const messaging = new ScriptedPushMessaging();
   const identity = new ScriptableIdentity();
+  const headset = new BrowserHeadsetDetector();
   let isIOS = false;
   target.appTestHooks = {
     deliverPush: (message, kind) => {
@@ -57,11 +62,13 @@ export function withTestHooks(services: AppServices, target: Window): AppService
     setIOS: (value) => {
       isIOS = value;
     },
+    setHeadset: (state) => headset.setState(state),
   };
   return {
     ...services,
     messaging,
     identity,
+    headset,
     platform: { ...services.platform, isIOS: () => isIOS },
   };
 }

@@ -3,9 +3,12 @@ import type { AppServices } from '@/platform/AppServices';
 import { FakeAudioPlayer } from './FakeAudioPlayer';
 import { FakeAudioRecorder } from './FakeAudioRecorder';
 import { FakeBackButton } from './FakeBackButton';
+import { FakeCamera } from './FakeCamera';
 import { FakeCountryDialCodes } from './FakeCountryDialCodes';
 import { FakeCrashReporting } from './FakeCrashReporting';
 import { FakeFileDownloads } from './FakeFileDownloads';
+import { FakeFilePicker } from './FakeFilePicker';
+import { FakeHeadsetDetector } from './FakeHeadsetDetector';
 import { FakeHttpTransport } from './FakeHttpTransport';
 import { FakeIdentity } from './FakeIdentity';
 import { FakeImageCropper, FakeImagePicker } from './FakeImagePicker';
@@ -13,6 +16,7 @@ import { FakeLifecycle } from './FakeLifecycle';
 import { FakeOrientation } from './FakeOrientation';
 import { FakePushMessaging } from './FakePushMessaging';
 import { FakeRuntimePermissions } from './FakeRuntimePermissions';
+import { FakeUploader } from './FakeUploader';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
 import { FakeWebView } from './FakeWebView';
 import { MemoryFiles } from './MemoryFiles';
@@ -43,6 +47,10 @@ export function fakeAppServices(overrides: Partial<AppServices> = {}): AppServic
     downloads: new FakeFileDownloads(files),
     permissions: new FakeRuntimePermissions(),
     webView: new FakeWebView(),
+    camera: new FakeCamera(),
+    headset: new FakeHeadsetDetector(),
+    filePicker: new FakeFilePicker(),
+    uploader: new FakeUploader(),
     createAudioPlayer: () => new FakeAudioPlayer(),
     createAudioRecorder: () => new FakeAudioRecorder(),
     ...overrides,

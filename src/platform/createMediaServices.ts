@@ -1,0 +1,112 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { CameraPreview } from '@capacitor-community/camera-preview';
+import { FilePicker as FilePickerPlugin } from '@capawesome/capacitor-file-picker';
+import { Uploader } from '@capgo/capacitor-uploader';
+
+import { BrowserCamera } from './browserCamera';
+import { BrowserUploader } from './browserUploader';
+import type { Camera } from './camera';
+import { BrowserFilePicker, type FilePicker, NativeFilePicker } from './filePicker';
+import { type Files, FileNotFoundError, joinPath } from './files';
+import type { HeadsetDetector } from './headset';
+import {
+  BrowserHeadsetDetector,
+  createAndroidHeadsetDetector,
+  createIOSHeadsetDetector,
+} from './headsetDetectors';
+import { NativeCamera } from './nativeCamera';
+import { NativeUploader } from './nativeUploader';
+import type { BackgroundUploader } from './uploader';
+
+/** The services of the recording screens. */
+export interface MediaServices {
+  readonly camera: Camera;
+  readonly headset: HeadsetDetector;
+  readonly filePicker: FilePicker;
+  /** One for the whole app, so an upload outlives the screen that started it. */
+  readonly uploader: BackgroundUploader;
+}
+
+/** The picker's copies live in a folder of the app's own files. */
+export const PICKED_FOLDER = 'Qalvane/Picked';
+
+/** A picked file's own name as one safe path segment, its extension kept. */
+export function copyName(name: string, now: number): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what is removed here
+  const safe = name.replace(/[/\\\u0000-\u001f\u007f]/g, '_').replace(/^\.+/, '_');
+  return `${String(now)}-${safe === '' ? 'video' : safe}`;
+}
+
+/** New paths in the picker's folder, and its listing. */
+function pickedFolder(files: Files) {
+  return {
+    newPath: async (name: string): Promise<string> => {
+      await files.createFolder(PICKED_FOLDER, { parents: true });
+      return joinPath(PICKED_FOLDER, copyName(name, Date.now()));
+    },
+    list: async (): Promise<string[]> => {
+      try {
+        const entries = await files.list(PICKED_FOLDER);
+        return entries.filter((entry) => !entry.isFolder).map((entry) => entry.path);
+      } catch (error) {
+        if (error instanceof FileNotFoundError) return [];
+        throw error;
+      }
+    },
+    remove: (path: string): Promise<void> => files.delete(path),
+  };
+}
+
+function nativeDirectory(): Directory {
+  return Capacitor.getPlatform() === 'android' ? Directory.External : Directory.Documents;
+}
+
+export function createMediaServices(files: Files): MediaServices {
+  if (!Capacitor.isNativePlatform()) {
+    return {
+      camera: new BrowserCamera((path, recording) => files.writeBlob(path, recording)),
+      headset: new BrowserHeadsetDetector(),
+      filePicker: new BrowserFilePicker(FilePickerPlugin, {
+        ...pickedFolder(files),
+        keep: async (file, name) => {
+          const path = await pickedFolder(files).newPath(name);
+          await files.writeBlob(path, file);
+          return path;
+        },
+      }),
+      uploader: new BrowserUploader({
+        readBlob: (path) => files.readBlob(path),
+        remove: (path) => files.delete(path),
+      }),
+    };
+  }
+  const directory = nativeDirectory();
+  // The plugins hand over files of their own (absolute paths); the app keeps a copy in its folder.
+  const copyIn = (absolute: string, path: string) =>
+    Filesystem.copy({ from: absolute, to: path, toDirectory: directory }).then(() => undefined);
+  const moveIn = (absolute: string, path: string) =>
+    Filesystem.rename({ from: absolute, to: path, toDirectory: directory });
+  const folder = pickedFolder(files);
+  return {
+    camera: new NativeCamera(CameraPreview, moveIn),
+    headset:
+      Capacitor.getPlatform() === 'ios'
+        ? createIOSHeadsetDetector()
+        : createAndroidHeadsetDetector(),
+    filePicker: new NativeFilePicker(FilePickerPlugin, {
+      ...folder,
+      // The picker's own file may be the user's original: it is copied, never moved or deleted.
+      keep: async (absolute, name) => {
+        const path = await folder.newPath(name);
+        await copyIn(absolute, path);
+        return path;
+      },
+    }),
+    uploader: new NativeUploader(
+      Uploader,
+      async (path) => (await Filesystem.getUri({ directory, path })).uri,
+      (path) => files.delete(path),
+    ),
+  };
+}
