@@ -684,6 +684,10 @@ export class TranslationBase {
     return this.text('phone_number');
   }
 
+  get getchange_cameraText(): string {
+    return this.text('change_camera');
+  }
+
   get getupload_failedText(): string {
     return this.text('upload_failed');
   }

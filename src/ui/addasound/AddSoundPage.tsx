@@ -1,35 +1,79 @@
-import { useTranslation } from '@/localization/AppModelProvider';
-import { isGuestToken } from '@/ui/common/guest';
-import { storedText } from '@/ui/common/storedText';
-import { usePermissionRequestAtStart } from '@/ui/common/usePermissionRequestAtStart';
-import { Constants } from '@/ui/constants';
-import { FromAppSuratPage } from '@/ui/fromApp/FromAppSuratPage';
-import { useNavigator } from '@/ui/navigation';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
-import { useAppServices } from '@/ui/services';
-import { RouteUtils } from '@/utils/routeUtils';
-import { SharedPreferenceUtils } from '@/utils/sharedPreferenceUtils';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 
-/** The submission tab. */
+import { useTranslation } from '@/localization/AppModelProvider';
+import { useAddSoundPage } from '@/ui/addasound/useAddSoundPage';
+import { AccountMenu } from '@/ui/common/AccountMenu';
+import { useAccountMenu } from '@/ui/common/useAccountMenu';
+import { Constants } from '@/ui/constants';
+
+import './AddSoundPage.css';
+
+const MORE_OPTIONS_HEIGHT_DIVISOR = 3.8;
+
+function PictureTile({
+  picture,
+  label,
+  onTap,
+}: {
+  picture: string;
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="add-sound-tile"
+      style={{ backgroundImage: `url(${picture})` }}
+      onClick={onTap}
+    >
+      <span className="add-sound-tile-label">{label}</span>
+    </button>
+  );
+}
+
+/** The Send tab: record freely, practise with verses, or send a video from the phone. */
 export function AddSoundPage() {
   const t = useTranslation();
-  const navigator = useNavigator();
-  const { preferences } = useAppServices();
-  usePermissionRequestAtStart();
-
-  const openPractice = () => {
-    if (isGuestToken(storedText(preferences, SharedPreferenceUtils.USER_TOKEN))) {
-      RouteUtils.splashGuestPage(navigator);
-    } else {
-      void navigator.push(<FromAppSuratPage />);
-    }
-  };
+  const page = useAddSoundPage();
+  const menu = useAccountMenu({
+    dialogHeightDivisor: MORE_OPTIONS_HEIGHT_DIVISOR,
+    guestCheck: 'profileEntry',
+  });
 
   return (
-    <PlaceholderPage testId="add-sound-page" title={Constants.APP_NAME}>
-      <button type="button" onClick={openPractice}>
-        {t.getrecordPractice}
-      </button>
-    </PlaceholderPage>
+    <IonPage data-testid="add-sound-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle className="add-sound-title">{Constants.APP_NAME}</IonTitle>
+          <IonButtons slot="end">
+            <AccountMenu menu={menu} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="add-sound-body">
+          <div className="add-sound-card">
+            <p>{t.getsubmit_resitationsText}</p>
+          </div>
+          <div className="add-sound-tiles">
+            <PictureTile
+              picture="assets/recordindependent.png"
+              label={t.getrecordIndependent}
+              onTap={page.recordIndependently}
+            />
+            <PictureTile
+              picture="assets/prectice.png"
+              label={t.getrecordPractice}
+              onTap={page.practiceAndRecord}
+            />
+            <PictureTile
+              picture="assets/record_mp3.png"
+              label={t.getrecordUpload}
+              onTap={page.uploadFromPhone}
+            />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }

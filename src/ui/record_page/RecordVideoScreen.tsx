@@ -1,25 +1,94 @@
-import type { SelectedAudioModel } from '@/data/models/verses';
-import { Constants } from '@/ui/constants';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack, cameraOutline, cameraReverseOutline, helpCircleOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
 
-export interface RecordVideoScreenProps {
-  /** The submission tab's free recording: no verse audio and no headset needed. */
-  isIndependent: boolean;
-  /** The verses to play while recording, in ticking order; absent for a free recording. */
-  selectedAudios?: readonly SelectedAudioModel[];
+import { useTranslation } from '@/localization/AppModelProvider';
+import type { CameraController, LensDirection } from '@/platform/camera';
+import { useBackHandler } from '@/ui/navigation';
+import {
+  type RecordVideoScreenProps,
+  useRecordVideoScreen,
+} from '@/ui/record_page/useRecordVideoScreen';
+import { useAppServices } from '@/ui/services';
+import { useScreenSize } from '@/ui/splash/useScreenSize';
+
+import './RecordVideoScreen.css';
+
+export type { RecordVideoScreenProps } from '@/ui/record_page/useRecordVideoScreen';
+
+const LENS_ICONS: Readonly<Record<LensDirection, string>> = {
+  back: cameraReverseOutline,
+  front: cameraReverseOutline,
+  external: cameraOutline,
+  unknown: helpCircleOutline,
+};
+
+/** The live picture of the camera, scaled as the screen's proportions ask. */
+function CameraPreviewArea({ controller }: { controller: CameraController }) {
+  const area = useRef<HTMLDivElement>(null);
+  const { width, height } = useScreenSize();
+  useEffect(() => {
+    const element = area.current;
+    if (!element) return undefined;
+    return controller.attachPreview(element);
+  }, [controller]);
+  // Taller screens zoom in, so the picture fills the height; never below its own size.
+  const scale = Math.max(1, height / width - 0.5);
+  return (
+    <div ref={area} className="record-preview" style={{ transform: `scale(${String(scale)})` }} />
+  );
 }
 
-/** The recording screen. */
-export function RecordVideoScreen({ selectedAudios }: RecordVideoScreenProps) {
+/** The camera screen on which a recitation is recorded, with the verses in the headphones. */
+export function RecordVideoScreen(props: RecordVideoScreenProps) {
+  const t = useTranslation();
+  const { platform } = useAppServices();
+  const screen = useRecordVideoScreen(props);
+  const { controller, cameraValue, currentCamera, recording } = screen;
+
+  useBackHandler(() => {
+    screen.onBackPressed();
+    return true;
+  });
+
   return (
-    <PlaceholderPage testId="record-video-screen" title={Constants.APP_NAME}>
-      <ol data-testid="record-selected-audios">
-        {selectedAudios?.map((audio, index) => (
-          <li key={index} dir="auto">
-            {audio.name}
-          </li>
-        ))}
-      </ol>
-    </PlaceholderPage>
+    <IonPage data-testid="record-video-screen">
+      <IonContent className="record-screen" scrollY={false}>
+        <div className="record-camera-area">
+          {controller && <CameraPreviewArea controller={controller} />}
+          {!cameraValue.isInitialized && <p className="record-loading">{t.getloadingText}</p>}
+        </div>
+        {platform.isIOS() && (
+          <button
+            type="button"
+            className="record-back"
+            aria-label="Back"
+            onClick={screen.onBackPressed}
+          >
+            <IonIcon icon={arrowBack} flipRtl />
+          </button>
+        )}
+        <div className="record-capture-row">
+          <button
+            type="button"
+            className={`record-button${cameraValue.isRecordingVideo ? ' record-button--recording' : ''}`}
+            aria-label={recording ? t.getstop_recordingText : t.getrecord_videoText}
+            onClick={screen.onRecordTap}
+          />
+          <div className="record-toggle-slot">
+            {!recording && currentCamera && (
+              <button
+                type="button"
+                className="record-toggle"
+                aria-label={t.getchange_cameraText}
+                onClick={screen.onSwitchCamera}
+              >
+                <IonIcon icon={LENS_ICONS[currentCamera.lensDirection]} />
+              </button>
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }

@@ -1,9 +1,8 @@
 import type { CameraValue } from '@/platform/camera';
 import type { HeadsetState } from '@/platform/headset';
+import { APP_FOLDER } from '@/ui/fromApp/verseFiles';
 
-/** The app's folders, relative to the base folder of the files service. */
-export const APP_FOLDER = 'Qalvane';
-export const VERSE_FOLDER = `${APP_FOLDER}/Verses`;
+/** The recordings' folders, relative to the base folder of the files service. */
 export const VIDEOS_FOLDER = `${APP_FOLDER}/Videos`;
 export const RECORDINGS_FOLDER = `${VIDEOS_FOLDER}/Videos`;
 

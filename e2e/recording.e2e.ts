@@ -1,0 +1,235 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { SIGNED_IN } from './app';
+import { expect, pressBack, setStorage, test } from './fixtures';
+
+const AMINA = SIGNED_IN.amina;
+const FATIMA = { token: 'tok-fatima-7a3d9e84', username: 'fatima', userid: '202', userRole: '3' };
+
+/** The paths the app's files service holds under `folder` (the browser keeps them in IndexedDB). */
+async function storedFiles(page: Page, folder: string): Promise<string[]> {
+  return page.evaluate(
+    (prefix) =>
+      new Promise<string[]>((resolve, reject) => {
+        const opened = indexedDB.open('Disc');
+        opened.onerror = () => {
+          reject(new Error('The files store cannot be opened.'));
+        };
+        opened.onsuccess = () => {
+          const keys = opened.result
+            .transaction('FileStorage', 'readonly')
+            .objectStore('FileStorage')
+            .getAllKeys();
+          keys.onsuccess = () => {
+            resolve(
+              keys.result
+                .map(String)
+                .filter((key) => key.startsWith(prefix))
+                .map((key) => key.slice('/DATA/'.length)),
+            );
+          };
+        };
+      }),
+    `/DATA/${folder}/`,
+  );
+}
+
+async function openSendTab(page: Page): Promise<Locator> {
+  await setStorage(page, { ...AMINA, language: 'en' });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByRole('tab', { name: 'Send' }).click();
+  const tab = page.getByTestId('add-sound-page');
+  await expect(tab).toBeVisible();
+  return tab;
+}
+
+async function recordIndependently(page: Page, seconds: number): Promise<Locator> {
+  const tab = await openSendTab(page);
+  await tab.getByRole('button', { name: 'Record Independently' }).click();
+  const screen = page.getByTestId('record-video-screen');
+  await expect(screen.getByText('Loading')).toHaveCount(0);
+  await screen.getByRole('button', { name: 'Record video' }).click();
+  await expect(page.getByText('Recording video started')).toBeVisible();
+  await page.waitForTimeout(seconds * 1000);
+  await screen.getByRole('button', { name: 'Stop recording' }).click();
+  const preview = page.getByTestId('preview-page');
+  await expect(preview).toBeVisible();
+  return preview;
+}
+
+async function videoTime(video: Locator): Promise<number> {
+  return video.evaluate((element) =>
+    element instanceof HTMLVideoElement ? element.currentTime : -1,
+  );
+}
+
+async function fillSubmission(page: Page, title: string, teacher: string): Promise<Locator> {
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add your video title' });
+  await dialog.getByLabel('Add your video title').fill(title);
+  await dialog.getByLabel('Select a Teacher').selectOption({ label: teacher });
+  await dialog.getByRole('button', { name: 'Upload' }).click();
+  return dialog;
+}
+
+test.describe('recording and submitting a recitation', () => {
+  test('records freely, previews, uploads with progress and opens the conversation; the mentor finds it', async ({
+    page,
+    browser,
+    backend,
+    takeScreenshot,
+  }) => {
+    const preview = await recordIndependently(page, 2);
+    const video = preview.locator('video');
+    await expect.poll(() => videoTime(video)).toBeGreaterThan(0.3);
+    await takeScreenshot('recording-preview-en');
+
+    // The double reads slowly, so the progress view stays up for a while.
+    await backend.readSlowly('addPost', 100_000, { times: 1 });
+    await fillSubmission(page, 'My free recitation', 'Fatima Zahra');
+    await expect(page.getByTestId('upload-item')).toBeVisible();
+    await takeScreenshot('recording-upload-en');
+    await expect
+      .poll(async () => Number(await page.getByRole('progressbar').getAttribute('aria-valuenow')))
+      .toBeGreaterThan(0);
+
+    const chat = page.getByTestId('chat-page');
+    await expect(chat).toBeVisible({ timeout: 20_000 });
+    await expect(
+      chat.getByText('"My free recitation" video was shared with you for your feedback by amina'),
+    ).toBeVisible();
+
+    const [call] = await backend.calls('addPost');
+    expect(call?.body).toMatchObject({
+      kind: 'form',
+      fields: [
+        ['token', AMINA.token],
+        ['title', 'My free recitation'],
+        ['usedFileNames', ''],
+        ['assignTo', '202'],
+      ],
+      files: [{ field: 'video', filename: expect.stringMatching(/^\d+\.mp4$/) }],
+    });
+    const sent = call?.body.kind === 'form' ? (call.body.files[0]?.size ?? 0) : 0;
+    expect(sent).toBeGreaterThan(1000);
+    const { posts } = await backend.state();
+    expect(posts).toContainEqual(
+      expect.objectContaining({ title: 'My free recitation', assignTo: '202', status: 'Pending' }),
+    );
+
+    // The mentor's console lists it, and its video plays.
+    const mentor = await browser.newPage({ baseURL: new URL(page.url()).origin });
+    await setStorage(mentor, { ...FATIMA, language: 'en' });
+    await mentor.goto('/');
+    const row = mentor.getByTestId('pending-scroll').getByRole('article', {
+      name: 'My free recitation',
+    });
+    await expect(row).toBeVisible();
+    await row.getByRole('button', { name: /My free recitation/ }).click();
+    const review = mentor.getByTestId('review-video').locator('video');
+    await expect.poll(() => videoTime(review), { timeout: 10_000 }).toBeGreaterThan(0.2);
+    await mentor.close();
+  });
+
+  test('a refused upload shows the failure, keeps the video and opens no conversation', async ({
+    page,
+    backend,
+  }) => {
+    await recordIndependently(page, 1);
+    await backend.respondRaw('addPost', {
+      body: JSON.stringify({ status: 'FAILED', message: 'This teacher is not taking videos.' }),
+    });
+    const dialog = await fillSubmission(page, 'Refused', 'Fatima Zahra');
+    const failure = page.getByRole('alert');
+    await expect(failure).toContainText('Your video could not be uploaded.');
+    await expect(failure).toContainText('This teacher is not taking videos.');
+    await page.waitForTimeout(700);
+    await expect(page.getByTestId('chat-page')).toHaveCount(0);
+    expect(await storedFiles(page, 'Qalvane/Videos/Videos')).toHaveLength(1);
+
+    // Trying again once the backend takes it opens the conversation.
+    await backend.clearFaults('addPost');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('chat-page')).toBeVisible({ timeout: 15_000 });
+    expect(dialog).toBeDefined();
+  });
+
+  test('checks the title, then the teacher', async ({ page }) => {
+    await recordIndependently(page, 1);
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Add your video title' });
+    await dialog.getByRole('button', { name: 'Upload' }).click();
+    await expect(page.getByText('Please Enter the title')).toBeVisible();
+    await expect(page.getByText('Please select a teacher')).toHaveCount(0);
+    await dialog.getByLabel('Add your video title').fill(' ');
+    await dialog.getByRole('button', { name: 'Upload' }).click();
+    await expect(page.getByText('Please select a teacher')).toBeVisible();
+    // Only mentors of the stored language are offered.
+    await expect(dialog.getByLabel('Select a Teacher').locator('option')).toHaveText([
+      '',
+      'Fatima Zahra',
+    ]);
+  });
+
+  test('leaving the recording screen or the preview goes home and deletes the recording', async ({
+    page,
+  }) => {
+    await recordIndependently(page, 1);
+    const recordings = () => storedFiles(page, 'Qalvane/Videos/Videos');
+    await expect.poll(recordings).toHaveLength(1);
+
+    // "No" keeps the preview; "Yes" discards.
+    await pressBack(page);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'No' }).click();
+    await expect(page.getByTestId('preview-page')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    const sure = page.getByRole('alertdialog', { name: 'Are you sure?' });
+    await expect(sure).toContainText('Would you like to discard your current recording?');
+    await sure.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('preview-page')).toHaveCount(0);
+    await expect(page.getByTestId('record-video-screen')).toHaveCount(0);
+    await expect.poll(recordings).toEqual([]);
+
+    // The recording screen's own exit, during a recording.
+    await page.getByRole('tab', { name: 'Send' }).click();
+    await page.getByRole('button', { name: 'Record Independently' }).click();
+    const screen = page.getByTestId('record-video-screen');
+    await expect(screen.getByText('Loading')).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Record video' }).click();
+    await pressBack(page);
+    const exit = page.getByRole('alertdialog', { name: 'Are you sure?' });
+    await expect(exit).toContainText('Do you want to exit.');
+    await exit.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(screen).toHaveCount(0);
+    await expect.poll(recordings).toEqual([]);
+  });
+
+  test('an MP4 picked on the phone reaches the preview; a .mov is refused', async ({ page }) => {
+    const tab = await openSendTab(page);
+    const pick = async (name: string, mimeType: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await tab.getByRole('button', { name: /Upload video from/ }).click();
+      await (
+        await chooser
+      ).setFiles({
+        name,
+        mimeType,
+        buffer: Buffer.alloc(4096, 1),
+      });
+    };
+    await pick('holiday.mov', 'video/quicktime');
+    await expect(
+      page.getByText('This is not an MP4 file, please select an MP4 video file'),
+    ).toBeVisible();
+    await expect(page.getByTestId('preview-page')).toHaveCount(0);
+
+    await pick('CLIP.MP4', 'video/mp4');
+    await expect(page.getByTestId('preview-page')).toBeVisible();
+    await expect
+      .poll(() => storedFiles(page, 'Qalvane/Picked'))
+      .toEqual([expect.stringMatching(/CLIP\.MP4$/)]);
+  });
+});

@@ -1,0 +1,125 @@
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useEffect, useState } from 'react';
+
+import { useTranslation } from '@/localization/AppModelProvider';
+import { createLogger } from '@/platform/logger';
+import { BackArrowButton } from '@/ui/common/BackArrowButton';
+import { NextActionButton } from '@/ui/common/NextActionButton';
+import { AspectRatioVideo } from '@/ui/feeds/videoPlayerWorking/AspectRatioVideo';
+import { NetworkPlayerLifeCycle } from '@/ui/feeds/videoPlayerWorking/NetworkPlayerLifeCycle';
+import { useBackHandler, useNavigator } from '@/ui/navigation';
+import { discardRecording } from '@/ui/record_page/discardRecording';
+import { leaveToHome } from '@/ui/record_page/leaveToHome';
+import { MyDialog } from '@/ui/record_page/MyDialog';
+import { useAppServices } from '@/ui/services';
+
+import './PreviewPage.css';
+
+const log = createLogger('preview');
+
+export interface PreviewPageProps {
+  /** The recording or the picked copy, as the files service names it. */
+  videoFile: string;
+  /** The verse files that played during the recording; empty for a free or picked video. */
+  usedFiles: readonly string[];
+}
+
+/** The URL the player can load for the file, freed when the page goes. */
+function usePlayableUrl(path: string): string | undefined {
+  const { files } = useAppServices();
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let release: (() => void) | undefined;
+    let gone = false;
+    files
+      .playable(path)
+      .then((playable) => {
+        if (gone) playable.release();
+        else {
+          release = () => {
+            playable.release();
+          };
+          setUrl(playable.url);
+        }
+      })
+      .catch((error: unknown) => {
+        // The player's spinner stays, and NEXT still works.
+        log.warn('The video cannot be played', error);
+      });
+    return () => {
+      gone = true;
+      release?.();
+    };
+  }, [files, path]);
+  return url;
+}
+
+/** Plays the video before it is sent; NEXT opens the title and teacher dialog. */
+export function PreviewPage({ videoFile, usedFiles }: PreviewPageProps) {
+  const t = useTranslation();
+  const services = useAppServices();
+  const navigator = useNavigator();
+  const url = usePlayableUrl(videoFile);
+
+  const showTitleDialog = () => {
+    void navigator.showDialog(<MyDialog videoFile={videoFile} usedFiles={usedFiles} />, {
+      dismissOnBackdrop: false,
+    });
+  };
+
+  const onBackPressed = async () => {
+    const discard = await navigator.showConfirm({
+      title: t.getsureText,
+      message: t.getdiscardText,
+      buttons: [
+        { text: t.getyesText, result: true },
+        { text: t.getnoText, result: false },
+      ],
+    });
+    if (discard !== true) return;
+    discardRecording(services, videoFile);
+    leaveToHome(navigator, services.preferences);
+  };
+
+  useBackHandler(() => {
+    void onBackPressed();
+    return true;
+  });
+
+  return (
+    <IonPage data-testid="preview-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackArrowButton color="#000000" onBack={() => void onBackPressed()} />
+          </IonButtons>
+          <IonTitle className="preview-title">{t.getrecoding_previewText}</IonTitle>
+          <IonButtons slot="end">
+            <NextActionButton text={t.getnextText} onClick={showTitleDialog} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        {url === undefined ? (
+          <div className="preview-centre">
+            <IonSpinner name="circular" />
+          </div>
+        ) : (
+          <NetworkPlayerLifeCycle
+            dataSource={url}
+            isLocal={false}
+            childBuilder={(controller) => <AspectRatioVideo controller={controller} contain />}
+          />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,189 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { config } from '@/config';
+import type { MentorModel } from '@/data/models/people';
+import type { UploadItem } from '@/data/models/UploadItem';
+import { useTranslation } from '@/localization/AppModelProvider';
+import { createLogger } from '@/platform/logger';
+import type { UploadResult } from '@/platform/uploader';
+import { keptMentors } from '@/ui/active_people/mentorListRules';
+import { ChatPage } from '@/ui/chat/ChatPage';
+import { useToast } from '@/ui/common/useToast';
+import { isGuestToken } from '@/ui/home/homeRules';
+import { useNavigator } from '@/ui/navigation';
+import {
+  applyUploadProgress,
+  applyUploadResult,
+  registeredUpload,
+  uploadTag,
+  usedFileNames,
+  uploadVerdict,
+} from '@/ui/record_page/uploadRules';
+import { useAppServices } from '@/ui/services';
+import { useNetworkApi } from '@/ui/useNetworkApi';
+import { RouteUtils } from '@/utils/routeUtils';
+import { LANGUAGE_KEY, SharedPreferenceUtils } from '@/utils/sharedPreferenceUtils';
+
+const log = createLogger('upload');
+
+export interface MyDialogProps {
+  videoFile: string;
+  usedFiles: readonly string[];
+}
+
+/** A failed upload, with the server's own words when it sent some. */
+export interface UploadFailure {
+  readonly message?: string;
+}
+
+/** The submission dialog: the title, the teacher, then the upload's progress. */
+export function useMyDialog({ videoFile, usedFiles }: MyDialogProps) {
+  const { preferences, uploader, platform } = useAppServices();
+  const createApi = useNetworkApi();
+  const navigator = useNavigator();
+  const toast = useToast();
+  const t = useTranslation();
+
+  const [title, setTitle] = useState('');
+  const [mentorList, setMentorList] = useState<readonly MentorModel[]>([]);
+  const [chosenId, setChosenId] = useState<string | undefined>(undefined);
+  const [uploads, setUploads] = useState<ReadonlyMap<string, UploadItem>>(new Map());
+  const [failure, setFailure] = useState<UploadFailure | undefined>(undefined);
+  const [enqueuing, setEnqueuing] = useState(false);
+  const shown = useRef(true);
+  const stopResults = useRef<(() => void) | undefined>(undefined);
+
+  const chosen = mentorList.find((mentor) => mentor.id === chosenId);
+
+  const getMentorList = async () => {
+    const answer = await createApi().getMentorList();
+    if (!shown.current) return;
+    if (!answer.success) {
+      setMentorList([]);
+      return;
+    }
+    const language = preferences.get(LANGUAGE_KEY);
+    setMentorList(
+      keptMentors(
+        answer.data?.mentorList ?? [],
+        typeof language === 'string' ? language : undefined,
+      ),
+    );
+  };
+
+  const uploadTheVideo = (mentor: MentorModel, typedTitle: string) => {
+    void navigator.push(<ChatPage mentor={mentor} fromRecord videoTitle={typedTitle} username />);
+  };
+
+  const onResult = (result: UploadResult, mentor: MentorModel, typedTitle: string) => {
+    const verdict = uploadVerdict(result);
+    setUploads((items) => applyUploadResult(items, result, verdict));
+    if (verdict.ok) uploadTheVideo(mentor, typedTitle);
+    else setFailure(verdict.message === undefined ? {} : { message: verdict.message });
+  };
+
+  const uploadVideo = async (names: string, mentor: MentorModel, typedTitle: string) => {
+    const token = preferences.getString(SharedPreferenceUtils.USER_TOKEN) ?? '';
+    setEnqueuing(true);
+    let taskId: string;
+    try {
+      taskId = await uploader.enqueue({
+        url: `${config.backendUrl}addPost`,
+        filePath: videoFile,
+        fileField: 'video',
+        fields: [
+          ['token', token],
+          ['title', typedTitle],
+          ['usedFileNames', names],
+          ['assignTo', mentor.id ?? ''],
+        ],
+        notificationTitle: uploadTag(t.getwait_untiuplaodText),
+      });
+    } catch (error) {
+      log.warn('The upload could not be started', error);
+      if (shown.current) {
+        setEnqueuing(false);
+        toast(t.getupload_failedText, { tone: 'error', length: 'short' });
+      }
+      return;
+    }
+    if (!shown.current) return;
+    setEnqueuing(false);
+    if (platform.isIOS()) toast(t.getwait_untiuplaodText, { tone: 'info', length: 'long' });
+    stopResults.current?.();
+    stopResults.current = uploader.subscribeResults((result) => {
+      if (result.taskId === taskId) onResult(result, mentor, typedTitle);
+    });
+    setFailure(undefined);
+    setUploads((items) =>
+      items.has(taskId) ? items : new Map(items).set(taskId, registeredUpload(taskId, videoFile)),
+    );
+  };
+
+  const upLoadFileOnServer = (mentor: MentorModel, typedTitle: string) => {
+    void uploadVideo(usedFileNames(usedFiles), mentor, typedTitle);
+  };
+
+  const onUpload = () => {
+    if (enqueuing) return;
+    if (title === '') {
+      toast(t.getplease_enterTitleText, { tone: 'error', length: 'short' });
+      return;
+    }
+    if (!chosen) {
+      toast(t.getpleaseSelectTeacher, { tone: 'error', length: 'short' });
+      return;
+    }
+    // Nothing is sent without a sign-in: a guest who came through a post's sounds signs in first.
+    if (isGuestToken(preferences.getString(SharedPreferenceUtils.USER_TOKEN))) {
+      RouteUtils.splashGuestPage(navigator);
+      return;
+    }
+    upLoadFileOnServer(chosen, title);
+  };
+
+  const tryAgain = () => {
+    if (!chosen) return;
+    setUploads(new Map());
+    setFailure(undefined);
+    upLoadFileOnServer(chosen, title);
+  };
+
+  // Once per dialog, also when a development double mount runs the effect twice.
+  const loadAsked = useRef(false);
+  const firstLoad = useEffectEvent(() => {
+    if (loadAsked.current) return;
+    loadAsked.current = true;
+    void getMentorList();
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    firstLoad();
+    return () => {
+      shown.current = false;
+      stopResults.current?.();
+      stopResults.current = undefined;
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      uploader.subscribeProgress((event) => {
+        setUploads((items) => applyUploadProgress(items, event));
+      }),
+    [uploader],
+  );
+
+  return {
+    title,
+    setTitle,
+    mentorList,
+    chosenId,
+    setChosenId,
+    uploads: [...uploads.values()],
+    failure,
+    onUpload,
+    tryAgain,
+  };
+}
