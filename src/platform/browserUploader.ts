@@ -1,8 +1,7 @@
 import {
-  type BackgroundUploader,
   fileNameOf,
   percentOf,
-  UploadBook,
+  BookedUploader,
   type UploadProgress,
   UploadRefusedError,
   type UploadRequest,
@@ -33,15 +32,14 @@ export interface UploadXhr {
  * instance lives as long as the page, so an upload outlives the screen that started it; the
  * browser streams the file part from its Blob.
  */
-export class BrowserUploader implements BackgroundUploader {
-  private readonly book: UploadBook;
+export class BrowserUploader extends BookedUploader {
   private nextTask = 1;
 
   constructor(
     private readonly files: UploadFiles,
     private readonly createXhr: () => UploadXhr = () => new XMLHttpRequest(),
   ) {
-    this.book = new UploadBook((path) => files.remove(path));
+    super((path) => files.remove(path));
   }
 
   async enqueue(request: UploadRequest): Promise<string> {
@@ -90,21 +88,5 @@ export class BrowserUploader implements BackgroundUploader {
       throw new UploadRefusedError('The upload could not be started.', { cause: error });
     }
     return taskId;
-  }
-
-  subscribeProgress(listener: (event: UploadProgress) => void): () => void {
-    return this.book.subscribeProgress(listener);
-  }
-
-  subscribeResults(listener: (event: UploadResult) => void): () => void {
-    return this.book.subscribeResults(listener);
-  }
-
-  isUploading(path: string): boolean {
-    return this.book.isUploading(path);
-  }
-
-  deleteWhenDone(path: string): boolean {
-    return this.book.deleteWhenDone(path);
   }
 }

@@ -1,8 +1,7 @@
 import type { UploaderPlugin, UploadEvent } from '@capgo/capacitor-uploader';
 
 import {
-  type BackgroundUploader,
-  UploadBook,
+  BookedUploader,
   type UploadProgress,
   UploadRefusedError,
   type UploadRequest,
@@ -10,8 +9,7 @@ import {
 } from './uploader';
 
 /** The phone's background uploader, with its system notification; its events carry no body. */
-export class NativeUploader implements BackgroundUploader {
-  private readonly book: UploadBook;
+export class NativeUploader extends BookedUploader {
   private listening: Promise<unknown> | undefined;
 
   constructor(
@@ -23,7 +21,7 @@ export class NativeUploader implements BackgroundUploader {
     private readonly absolutePath: (path: string) => Promise<string>,
     remove: (path: string) => Promise<void>,
   ) {
-    this.book = new UploadBook(remove);
+    super(remove);
   }
 
   async enqueue(request: UploadRequest): Promise<string> {
@@ -71,21 +69,5 @@ export class NativeUploader implements BackgroundUploader {
     if (event.eventId !== undefined) {
       void this.plugin.acknowledgeEvent({ eventId: event.eventId }).catch(() => undefined);
     }
-  }
-
-  subscribeProgress(listener: (event: UploadProgress) => void): () => void {
-    return this.book.subscribeProgress(listener);
-  }
-
-  subscribeResults(listener: (event: UploadResult) => void): () => void {
-    return this.book.subscribeResults(listener);
-  }
-
-  isUploading(path: string): boolean {
-    return this.book.isUploading(path);
-  }
-
-  deleteWhenDone(path: string): boolean {
-    return this.book.deleteWhenDone(path);
   }
 }

@@ -103,6 +103,33 @@ export class UploadBook {
   }
 }
 
+/** The uploaders' shared half: listeners and held files, through one `UploadBook`. */
+export abstract class BookedUploader implements BackgroundUploader {
+  protected readonly book: UploadBook;
+
+  constructor(remove: (path: string) => Promise<void>) {
+    this.book = new UploadBook(remove);
+  }
+
+  abstract enqueue(request: UploadRequest): Promise<string>;
+
+  subscribeProgress(listener: (event: UploadProgress) => void): () => void {
+    return this.book.subscribeProgress(listener);
+  }
+
+  subscribeResults(listener: (event: UploadResult) => void): () => void {
+    return this.book.subscribeResults(listener);
+  }
+
+  isUploading(path: string): boolean {
+    return this.book.isUploading(path);
+  }
+
+  deleteWhenDone(path: string): boolean {
+    return this.book.deleteWhenDone(path);
+  }
+}
+
 /** The last segment of a path: the file's own name. */
 export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);

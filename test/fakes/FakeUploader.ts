@@ -1,6 +1,5 @@
 import {
-  type BackgroundUploader,
-  UploadBook,
+  BookedUploader,
   type UploadProgress,
   UploadRefusedError,
   type UploadRequest,
@@ -8,14 +7,17 @@ import {
 } from '@/platform/uploader';
 
 /** Records what it was asked to send; the test reports progress and results. */
-export class FakeUploader implements BackgroundUploader {
+export class FakeUploader extends BookedUploader {
   readonly requests: UploadRequest[] = [];
   readonly deleted: string[] = [];
   refuses = false;
-  private readonly book = new UploadBook((path) => {
-    this.deleted.push(path);
-    return Promise.resolve();
-  });
+
+  constructor() {
+    super((path) => {
+      this.deleted.push(path);
+      return Promise.resolve();
+    });
+  }
 
   enqueue(request: UploadRequest): Promise<string> {
     if (this.refuses) return Promise.reject(new UploadRefusedError('refused'));
@@ -31,21 +33,5 @@ export class FakeUploader implements BackgroundUploader {
 
   end(event: UploadResult): void {
     this.book.ended(event);
-  }
-
-  subscribeProgress(listener: (event: UploadProgress) => void): () => void {
-    return this.book.subscribeProgress(listener);
-  }
-
-  subscribeResults(listener: (event: UploadResult) => void): () => void {
-    return this.book.subscribeResults(listener);
-  }
-
-  isUploading(path: string): boolean {
-    return this.book.isUploading(path);
-  }
-
-  deleteWhenDone(path: string): boolean {
-    return this.book.deleteWhenDone(path);
   }
 }

@@ -30,6 +30,7 @@ const BACKUP = 'the sign-in token and the store stay on the phone';
 const PERMISSIONS = 'the runtime permission request of the Send, discussion and approved tabs';
 const VERSE_FOLDER = 'the verse and recording files on external storage, on older systems';
 const PICKING = 'picking a video or a profile picture';
+const UPLOAD = 'the background upload of a recitation, with its notification';
 
 export const SHELL_ENTRIES: readonly ShellEntry[] = [
   { kind: 'androidPermission', name: 'android.permission.INTERNET', usedBy: 'the backend' },
@@ -46,6 +47,13 @@ export const SHELL_ENTRIES: readonly ShellEntry[] = [
     name: 'android.permission.WRITE_EXTERNAL_STORAGE',
     usedBy: VERSE_FOLDER,
   },
+  { kind: 'androidPermission', name: 'android.permission.FOREGROUND_SERVICE', usedBy: UPLOAD },
+  {
+    kind: 'androidPermission',
+    name: 'android.permission.FOREGROUND_SERVICE_DATA_SYNC',
+    usedBy: UPLOAD,
+  },
+  { kind: 'androidPermission', name: 'android.permission.POST_NOTIFICATIONS', usedBy: UPLOAD },
   { kind: 'androidQuery', action: 'android.intent.action.VIEW', scheme: 'https', usedBy: LINKS },
   { kind: 'androidQuery', action: 'android.intent.action.VIEW', scheme: 'http', usedBy: LINKS },
   { kind: 'androidQuery', action: 'android.intent.action.VIEW', scheme: 'mailto', usedBy: LINKS },

@@ -2,10 +2,10 @@ import { useRef } from 'react';
 
 import { UploadTaskStatus } from '@/data/models/UploadItem';
 import { useTranslation } from '@/localization/AppModelProvider';
+import { useScreenSize } from '@/ui/common/useScreenSize';
 import { DialogActionButton, DialogCard, useCloseEntry } from '@/ui/navigation';
 import { UploadItemView } from '@/ui/record_page/UploadItemView';
 import { type MyDialogProps, useMyDialog } from '@/ui/record_page/useMyDialog';
-import { useScreenSize } from '@/ui/splash/useScreenSize';
 
 import './MyDialog.css';
 

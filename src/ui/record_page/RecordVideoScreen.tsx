@@ -4,13 +4,13 @@ import { useEffect, useRef } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import type { CameraController, LensDirection } from '@/platform/camera';
+import { useScreenSize } from '@/ui/common/useScreenSize';
 import { useBackHandler } from '@/ui/navigation';
 import {
   type RecordVideoScreenProps,
   useRecordVideoScreen,
 } from '@/ui/record_page/useRecordVideoScreen';
 import { useAppServices } from '@/ui/services';
-import { useScreenSize } from '@/ui/splash/useScreenSize';
 
 import './RecordVideoScreen.css';
 

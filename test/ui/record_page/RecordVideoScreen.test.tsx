@@ -1,0 +1,164 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { SelectedAudioModel } from '@/data/models/verses';
+import { CameraError } from '@/platform/camera';
+import { RecordVideoScreen } from '@/ui/record_page/RecordVideoScreen';
+
+import { FakeAudioPlayer } from '../../fakes/FakeAudioPlayer';
+import { FakeCamera } from '../../fakes/FakeCamera';
+import { FakeHeadsetDetector } from '../../fakes/FakeHeadsetDetector';
+import { MemoryFiles } from '../../fakes/MemoryFiles';
+import { toasts } from '../chat/chatKit';
+import { renderWithApp } from '../renderWithApp';
+
+afterEach(() => {
+  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
+});
+
+const V = 'Qalvane/Verses';
+
+function setUp(props: Parameters<typeof RecordVideoScreen>[0], role = '1') {
+  const camera = new FakeCamera();
+  const headset = new FakeHeadsetDetector();
+  const player = new FakeAudioPlayer();
+  const files = new MemoryFiles({
+    [`${V}/Verse 2.mp3`]: 'two',
+    [`${V}/Verse 10.mp3`]: 'ten',
+    [`${V}/Verse 1.mp3`]: 'one',
+  });
+  const app = renderWithApp(<RecordVideoScreen {...props} />, {
+    stored: { userRole: role },
+    services: { camera, headset, files, createAudioPlayer: () => player },
+  });
+  return { app, camera, headset, player, files };
+}
+
+const verses = (...names: string[]) => names.map((name) => new SelectedAudioModel({ name }));
+const recordButton = () => screen.findByRole('button', { name: 'Record video' });
+const stopButton = () => screen.findByRole('button', { name: 'Stop recording' });
+
+describe('RecordVideoScreen', () => {
+  it('with verses, starts and stops only with a headset, playing the verses in text order', async () => {
+    const { camera, headset, player } = setUp({ selectedAudios: verses('Verse 2', 'Verse 10') });
+    await waitFor(() => {
+      expect(camera.current?.value.isInitialized).toBe(true);
+    });
+    fireEvent.click(await recordButton());
+    await waitFor(() => {
+      expect(toasts()).toEqual([
+        { message: 'Connect Headphones', cssClass: 'app-toast app-toast--info' },
+      ]);
+    });
+    expect(camera.current?.recordings).toEqual([]);
+
+    act(() => {
+      headset.set({ wired: false, wireless: true });
+    });
+    fireEvent.click(await recordButton());
+    await stopButton();
+    expect(camera.current?.recordings).toEqual([
+      expect.stringMatching(/^Qalvane\/Videos\/Videos\/\d+\.mp4$/),
+    ]);
+    await waitFor(() => {
+      expect(player.plays).toHaveLength(1);
+    });
+    // Only exact names, 10 before 2; each once; then silence.
+    act(() => {
+      player.report({ kind: 'completed' });
+    });
+    await waitFor(() => {
+      expect(player.plays).toHaveLength(2);
+    });
+    act(() => {
+      player.report({ kind: 'completed' });
+    });
+    expect(player.plays).toHaveLength(2);
+
+    // Unplugged mid-recording: the tap only asks for the headset again.
+    act(() => {
+      headset.set({ wired: false, wireless: false });
+    });
+    fireEvent.click(await stopButton());
+    await waitFor(() => {
+      expect(toasts().at(-1)?.message).toBe('Connect Headphones');
+    });
+    expect(camera.current?.value.isRecordingVideo).toBe(true);
+
+    act(() => {
+      headset.set({ wired: true, wireless: false });
+    });
+    fireEvent.click(await stopButton());
+    expect(await screen.findByTestId('preview-page')).toBeTruthy();
+    expect(player.released).toBe(true);
+  });
+
+  it('an independent recording needs no headset and starts again after a refused start', async () => {
+    const { camera, player } = setUp({ isIndependent: true });
+    await waitFor(() => {
+      expect(camera.current?.value.isInitialized).toBe(true);
+    });
+    camera.startFailure = new CameraError('CameraAccessDenied', 'Permission denied');
+    fireEvent.click(await recordButton());
+    await waitFor(() => {
+      expect(toasts()).toEqual([
+        {
+          message: 'Error: CameraAccessDenied\nPermission denied',
+          cssClass: 'app-toast app-toast--error',
+        },
+      ]);
+    });
+    // The flag is clear again, so the button works once the camera does.
+    camera.startFailure = undefined;
+    fireEvent.click(await recordButton());
+    await stopButton();
+    expect(camera.current?.recordings).toHaveLength(1);
+    expect(player.plays).toEqual([]);
+  });
+
+  it('cycles through the cameras and hides the toggle while recording', async () => {
+    const { camera } = setUp({ isIndependent: true });
+    const toggle = await screen.findByRole('button', { name: 'Change Camera' });
+    fireEvent.click(toggle);
+    await waitFor(() => {
+      expect(camera.controllers.map((each) => each.camera.id)).toEqual(['back', 'front']);
+    });
+    expect(camera.controllers[0]?.disposed).toBe(true);
+    fireEvent.click(await screen.findByRole('button', { name: 'Change Camera' }));
+    await waitFor(() => {
+      expect(camera.controllers.map((each) => each.camera.id)).toEqual(['back', 'front', 'back']);
+    });
+    expect(camera.current?.options).toEqual({ resolution: 'high', enableAudio: true });
+    await waitFor(() => {
+      expect(camera.current?.value.isInitialized).toBe(true);
+    });
+    fireEvent.click(await recordButton());
+    await stopButton();
+    expect(screen.queryByRole('button', { name: 'Change Camera' })).toBeNull();
+  });
+
+  it.each([
+    ['1', 'home-page'],
+    ['3', 'mentor-home-page'],
+  ])('"Yes" on exit for role %s goes to %s and deletes the recording', async (role, home) => {
+    const { app, camera, files } = setUp({ isIndependent: true }, role);
+    await waitFor(() => {
+      expect(camera.current?.value.isInitialized).toBe(true);
+    });
+    fireEvent.click(await recordButton());
+    await stopButton();
+    const [path] = camera.current?.recordings ?? [];
+    files.put(path ?? '', new Blob(['video']));
+    act(() => {
+      app.backButton.press();
+    });
+    expect(await screen.findByText('Do you want to exit.')).toBeTruthy();
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    expect(await screen.findByTestId(home)).toBeTruthy();
+    await waitFor(() => {
+      expect(files.log).toContain(`delete ${path ?? ''}`);
+    });
+    expect(camera.current?.disposed).toBe(true);
+  });
+});
