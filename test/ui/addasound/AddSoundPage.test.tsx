@@ -22,7 +22,12 @@ function setUp(stored: Record<string, string | boolean>, isIOS = false) {
   const uploader = new FakeUploader();
   const app = renderWithApp(<AddSoundPage />, {
     stored,
-    services: { filePicker, files, uploader, platform: { isIOS: () => isIOS } },
+    services: {
+      filePicker,
+      files,
+      uploader,
+      platform: { isIOS: () => isIOS, isAndroid: () => !isIOS },
+    },
   });
   return { app, filePicker, files };
 }
