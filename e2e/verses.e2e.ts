@@ -101,11 +101,37 @@ test.describe('practising with verses', () => {
     await takeScreenshot('verses-ready');
 
     await list.getByRole('button', { name: 'RECITE WITH THE SELECTED VERSES' }).click();
-    await expect(page.getByTestId('record-selected-audios').getByRole('listitem')).toHaveText([
-      'al-fatiha-3',
-      'al-fatiha-2',
-      'al-fatiha-1',
-    ]);
+    const recorder = page.getByTestId('record-video-screen');
+    await expect(recorder.getByText('Loading')).toHaveCount(0);
+
+    // With verses the recording needs a headset.
+    await recorder.getByRole('button', { name: 'Record video' }).click();
+    await expect(page.getByText('Connect Headphones')).toBeVisible();
+    await expect(recorder.getByRole('button', { name: 'Record video' })).toBeVisible();
+    const verseBefore = await page.evaluate(() => Reflect.get(window, 'lastPlayedAudio') !== null);
+    await page.evaluate(() => window.appTestHooks?.setHeadset({ wired: true, wireless: false }));
+    await page.evaluate(() => {
+      Reflect.set(window, 'lastPlayedAudio', null);
+    });
+    await recorder.getByRole('button', { name: 'Record video' }).click();
+    await expect(recorder.getByRole('button', { name: 'Stop recording' })).toBeVisible();
+    // The verse audio plays while the camera records.
+    await expect.poll(() => lastAudioTime(page)).toBeGreaterThan(0.3);
+    expect(verseBefore).toBe(true);
+    await recorder.getByRole('button', { name: 'Stop recording' }).click();
+
+    // The played verses go with the upload, in the order they played.
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Add your video title' });
+    await dialog.getByRole('textbox').fill('Al-Fatiha with the verses');
+    await dialog.getByRole('combobox').selectOption({ label: 'Fatima Zahra' });
+    await dialog.getByRole('button', { name: 'Upload' }).click();
+    await expect(page.getByTestId('chat-page')).toBeVisible({ timeout: 15_000 });
+    const [upload] = await backend.calls('addPost');
+    expect(upload?.body).toMatchObject({
+      kind: 'form',
+      fields: expect.arrayContaining([['usedFileNames', 'al-fatiha-1,al-fatiha-2,al-fatiha-3']]),
+    });
   });
 
   test('a download cut mid-body leaves its row unmarked, and a second try succeeds', async ({
@@ -154,9 +180,7 @@ test.describe('practising with verses', () => {
     const reminder = page.getByRole('dialog');
     await expect(reminder).toContainText('Please connect your headphone.');
     await reminder.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByTestId('record-selected-audios').getByRole('listitem')).toHaveText([
-      'al-kawthar-1',
-    ]);
+    await expect(page.getByTestId('record-video-screen')).toBeVisible();
   });
 
   test('is laid out right to left in Arabic', async ({ page, takeScreenshot }) => {

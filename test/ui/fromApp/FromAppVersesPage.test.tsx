@@ -81,7 +81,7 @@ describe('FromAppVersesPage', () => {
     expect(downloads.started).toEqual([]);
   });
 
-  it('downloads only the missing verses, once per name, and opens the recording in ticking order', async () => {
+  it('downloads only the missing verses, once per name, and opens the recording screen', async () => {
     const files = new MemoryFiles({ 'Qalvane/Verses/2.mp3': 'here' });
     const { downloads, navigator } = renderVerses(['1', '2', '3'], { files });
     await waitFor(() => {
@@ -114,11 +114,6 @@ describe('FromAppVersesPage', () => {
 
     await recite();
     await screen.findByTestId('record-video-screen');
-    expect(
-      within(screen.getByTestId('record-selected-audios'))
-        .getAllByRole('listitem')
-        .map((item) => item.textContent),
-    ).toEqual(['3', '2', '1']);
     expect(navigator().canPop()).toBe(true);
   });
 

@@ -96,11 +96,6 @@ describe('UsedSoundsList', () => {
     expect(reminder).toHaveTextContent('Please connect your headphone.');
     await userEvent.click(within(reminder).getByRole('button', { name: 'OK' }));
     await screen.findByTestId('record-video-screen');
-    expect(
-      within(screen.getByTestId('record-selected-audios'))
-        .getAllByRole('listitem')
-        .map((item) => item.textContent),
-    ).toEqual(['1', '2']);
   });
 
   it('starts with an empty selection when opened again on the same records', async () => {
