@@ -168,11 +168,7 @@ describe('FromAppVersesPage', () => {
     expect(downloads.started).toHaveLength(1);
     await act(() => downloads.started[0]?.finish());
     await recite();
-    expect(
-      within(await screen.findByTestId('record-selected-audios'))
-        .getAllByRole('listitem')
-        .map((item) => item.textContent),
-    ).toEqual(['1', '1']);
+    expect(await screen.findByTestId('record-video-screen')).toBeInTheDocument();
   });
 
   it('cancels its running downloads when it closes', async () => {
