@@ -2,10 +2,12 @@
 import { PostListResponse } from '@/data/models/posts';
 import { readEnvelope } from '@/data/networking/envelope';
 import { FetchHttpTransport } from '@/platform/fetchHttpTransport';
+import { StreamingFileDownloads } from '@/platform/fileDownloads';
+import { createFiles } from '@/platform/filesCapacitor';
 
 import { postAnswerText } from './answers';
 
-export type DownloadWay = 'fetch' | 'transport' | 'transport with progress';
+export type DownloadWay = 'fetch' | 'transport' | 'transport with progress' | 'into a file';
 
 export interface BenchLab {
   /** Median times of `JSON.parse` and of the app's whole read of one answer of `posts` posts. */
@@ -21,6 +23,9 @@ declare global {
     benchLab?: BenchLab;
   }
 }
+
+const files = createFiles();
+const fileDownloads = new StreamingFileDownloads((url, init) => fetch(url, init), files);
 
 const transport = new FetchHttpTransport({
   fetch: (url, init) => fetch(url, init),
@@ -65,6 +70,17 @@ window.benchLab = {
 
   async download(url, way) {
     const start = performance.now();
+    if (way === 'into a file') {
+      // The verse audio's way: into the app's files, with progress, as the recording screens ask.
+      await fileDownloads.downloadToFile(url, 'Bench/download.bin', {
+        onProgress: () => undefined,
+      });
+      const elapsed = performance.now() - start;
+      if ((await files.readBlob('Bench/download.bin')).size === 0) {
+        throw new Error('The download came back empty.');
+      }
+      return elapsed;
+    }
     const blob =
       way === 'fetch'
         ? await fetch(url).then((response) => response.blob())

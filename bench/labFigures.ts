@@ -16,6 +16,7 @@ export interface DownloadFigures {
   readonly fetchMs: number;
   readonly transportMs: number;
   readonly progressMs: number;
+  readonly intoFileMs: number;
 }
 
 export interface UploadFigures {
@@ -85,7 +86,12 @@ export async function downloadFigures(
 ): Promise<DownloadFigures> {
   const { context, page } = await openLab(browser, labUrl);
   const url = new URL(DOWNLOAD_PATH, labUrl).href;
-  const ways: readonly DownloadWay[] = ['fetch', 'transport', 'transport with progress'];
+  const ways: readonly DownloadWay[] = [
+    'fetch',
+    'transport',
+    'transport with progress',
+    'into a file',
+  ];
   const times = new Map<DownloadWay, number[]>(ways.map((way) => [way, []]));
   try {
     for (let round = -1; round < rounds; round++) {
@@ -103,6 +109,7 @@ export async function downloadFigures(
     fetchMs: of('fetch'),
     transportMs: of('transport'),
     progressMs: of('transport with progress'),
+    intoFileMs: of('into a file'),
   };
 }
 

@@ -153,6 +153,13 @@ async function main(): Promise<void> {
         ms,
         1.2,
       ),
+      ratioRow(
+        `${size} download into a file (browser files) vs fetch().blob()`,
+        download.intoFileMs,
+        download.fetchMs,
+        ms,
+        1.2,
+      ),
     );
 
     step(`uploading ${String(UPLOAD_BYTES / MB)} MB through the multipart transport`);

@@ -29,7 +29,7 @@ export interface UploadOptions extends RequestOptions {
 
 export interface DownloadOptions {
   readonly signal?: AbortSignal;
-  /** Called per received chunk; `totalBytes` is undefined when the server gives no length. */
+  /** Called as the body arrives; `totalBytes` is undefined when the server gives no length. */
   readonly onProgress?: (receivedBytes: number, totalBytes: number | undefined) => void;
 }
 
