@@ -1,6 +1,7 @@
 // The lab page: the app's own reader and HTTP transport, run on demand by the bench.
 import { PostListResponse } from '@/data/models/posts';
 import { readEnvelope } from '@/data/networking/envelope';
+import { BrowserUploader } from '@/platform/browserUploader';
 import { FetchHttpTransport } from '@/platform/fetchHttpTransport';
 import { StreamingFileDownloads } from '@/platform/fileDownloads';
 import { createFiles } from '@/platform/filesCapacitor';
@@ -16,6 +17,10 @@ export interface BenchLab {
   download(url: string, way: DownloadWay): Promise<number>;
   /** Uploads the chosen file as the video of a multipart form; resolves with the status. */
   upload(url: string): Promise<number>;
+  /** Keeps the chosen file in the app's files, as the picker does before an upload. */
+  keepForUploader(): Promise<void>;
+  /** Sends the kept file through the app's background uploader; resolves with the status. */
+  uploadInBackground(url: string): Promise<number>;
 }
 
 declare global {
@@ -25,6 +30,18 @@ declare global {
 }
 
 const files = createFiles();
+const uploader = new BrowserUploader({
+  readBlob: (path) => files.readBlob(path),
+  remove: (path) => files.delete(path),
+});
+const KEPT_UPLOAD = 'Bench/upload.mp4';
+
+function chosenFile(): File {
+  const input = document.getElementById('upload-file');
+  const file = input instanceof HTMLInputElement ? input.files?.[0] : undefined;
+  if (!file) throw new Error('No file is chosen.');
+  return file;
+}
 const fileDownloads = new StreamingFileDownloads((url, init) => fetch(url, init), files);
 
 const transport = new FetchHttpTransport({
@@ -94,9 +111,7 @@ window.benchLab = {
   },
 
   async upload(url) {
-    const input = document.getElementById('upload-file');
-    const file = input instanceof HTMLInputElement ? input.files?.[0] : undefined;
-    if (!file) throw new Error('No file is chosen.');
+    const file = chosenFile();
     const answer = await transport.postMultipart(url, {
       fields: [
         ['token', 'bench'],
@@ -105,5 +120,31 @@ window.benchLab = {
       file: { field: 'video', blob: file, filename: file.name },
     });
     return answer.status;
+  },
+
+  async keepForUploader() {
+    await files.createFolder('Bench', { parents: true });
+    await files.writeBlob(KEPT_UPLOAD, chosenFile());
+  },
+
+  async uploadInBackground(url) {
+    const ended = new Promise<number>((resolve, reject) => {
+      const stop = uploader.subscribeResults((result) => {
+        stop();
+        if (result.outcome === 'complete') resolve(result.httpStatus ?? 0);
+        else reject(new Error(`The upload ended ${result.outcome}: ${result.error ?? ''}`));
+      });
+    });
+    await uploader.enqueue({
+      url,
+      filePath: KEPT_UPLOAD,
+      fileField: 'video',
+      fields: [
+        ['token', 'bench'],
+        ['title', 'Bench upload'],
+      ],
+      notificationTitle: 'Bench upload',
+    });
+    return ended;
   },
 };

@@ -19,6 +19,9 @@ export interface DownloadFigures {
   readonly intoFileMs: number;
 }
 
+/** The app's two ways up: the HTTP transport's multipart POST, and the background uploader. */
+export type UploadWay = 'multipart transport' | 'background uploader';
+
 export interface UploadFigures {
   readonly fileBytes: number;
   readonly baselineBytes: number;
@@ -52,11 +55,21 @@ function lab(page: Page) {
         },
         { url, way },
       ),
-    upload: (url: string) =>
-      page.evaluate((url) => {
+    upload: (url: string, way: UploadWay) =>
+      page.evaluate(
+        ({ url, way }) => {
+          if (!window.benchLab) throw new Error('The lab page has not started.');
+          return way === 'background uploader'
+            ? window.benchLab.uploadInBackground(url)
+            : window.benchLab.upload(url);
+        },
+        { url, way },
+      ),
+    keepForUploader: () =>
+      page.evaluate(() => {
         if (!window.benchLab) throw new Error('The lab page has not started.');
-        return window.benchLab.upload(url);
-      }, url),
+        return window.benchLab.keepForUploader();
+      }),
   };
 }
 
@@ -124,20 +137,23 @@ async function sparseFile(path: string, bytes: number): Promise<void> {
 }
 
 /**
- * Uploads a file chosen in the page through the app's multipart transport, sampling the
- * browser's memory all the while; the baseline is taken with the file chosen, before it.
+ * Uploads a file chosen in the page one of the app's ways, sampling the browser's memory all
+ * the while; the baseline is taken with the file chosen (and kept), before it.
  */
 export async function uploadFigures(
   browser: Browser,
   labUrl: string,
   filePath: string,
   fileBytes: number,
+  way: UploadWay,
 ): Promise<UploadFigures> {
   await sparseFile(filePath, fileBytes);
   const memory = await browserMemory(browser);
   const { context, page } = await openLab(browser, labUrl);
   try {
     await page.setInputFiles('#upload-file', filePath);
+    // The uploader sends what the app's files hold: the file goes there first, as a picked one does.
+    if (way === 'background uploader') await lab(page).keepForUploader();
     await page.waitForTimeout(500);
     const baselineBytes = await memory();
     let peakBytes = baselineBytes;
@@ -149,7 +165,7 @@ export async function uploadFigures(
       }
     })();
     const status = await lab(page)
-      .upload(new URL(UPLOAD_PATH, labUrl).href)
+      .upload(new URL(UPLOAD_PATH, labUrl).href, way)
       .finally(() => {
         upload.running = false;
       });

@@ -162,26 +162,30 @@ async function main(): Promise<void> {
       ),
     );
 
-    step(`uploading ${String(UPLOAD_BYTES / MB)} MB through the multipart transport`);
-    const upload = await uploadFigures(
-      browser,
-      `${server.origin}/bench/lab.html`,
-      `${OUT}files/upload.bin`,
-      UPLOAD_BYTES,
-    );
-    if (upload.status !== 200 || server.uploadedBytes() < UPLOAD_BYTES) {
-      throw new Error(`The upload did not arrive whole (status ${String(upload.status)}).`);
+    for (const way of ['background uploader', 'multipart transport'] as const) {
+      step(`uploading ${String(UPLOAD_BYTES / MB)} MB through the ${way}`);
+      const before = server.uploadedBytes();
+      const upload = await uploadFigures(
+        browser,
+        `${server.origin}/bench/lab.html`,
+        `${OUT}files/upload.bin`,
+        UPLOAD_BYTES,
+        way,
+      );
+      if (upload.status !== 200 || server.uploadedBytes() - before < UPLOAD_BYTES) {
+        throw new Error(`The upload did not arrive whole (status ${String(upload.status)}).`);
+      }
+      const growth = upload.peakBytes - upload.baselineBytes;
+      rows.push({
+        figure: `${String(UPLOAD_BYTES / MB)} MB upload (${way}), memory over baseline`,
+        measured: mb(upload.peakBytes),
+        floor: mb(upload.baselineBytes),
+        ratio: growth,
+        ratioText: `+${mb(growth)}`,
+        target: '≤ +50 MB',
+        met: growth <= 50 * MB,
+      });
     }
-    const growth = upload.peakBytes - upload.baselineBytes;
-    rows.push({
-      figure: `${String(UPLOAD_BYTES / MB)} MB upload (multipart transport), memory over baseline`,
-      measured: mb(upload.peakBytes),
-      floor: mb(upload.baselineBytes),
-      ratio: growth,
-      ratioText: `+${mb(growth)}`,
-      target: '≤ +50 MB',
-      met: growth <= 50 * MB,
-    });
   } finally {
     await browser.close();
     await server.close();
