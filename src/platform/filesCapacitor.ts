@@ -72,8 +72,21 @@ abstract class CapacitorFiles implements Files {
   }
 
   async createFolder(path: string, { parents = false } = {}): Promise<void> {
+    if (!parents) {
+      await this.createOneFolder(path);
+      return;
+    }
+    // One level at a time: the plugin's own recursive make fails when another call makes one
+    // of the same parents at that moment.
+    const segments = path.split('/').filter((segment) => segment !== '');
+    for (let depth = 1; depth <= segments.length; depth += 1) {
+      await this.createOneFolder(segments.slice(0, depth).join('/'));
+    }
+  }
+
+  private async createOneFolder(path: string): Promise<void> {
     try {
-      await this.fs.mkdir({ directory: this.directory, path, recursive: parents });
+      await this.fs.mkdir({ directory: this.directory, path, recursive: false });
     } catch (error) {
       // Another caller may have made it meanwhile; that is what was asked for.
       if (await this.isFolder(path)) return;

@@ -19,10 +19,16 @@ function pluginOver(entries: Map<string, Entry>) {
       const type = entry === FOLDER ? 'directory' : 'file';
       return Promise.resolve({ name: path, type, size: 0, mtime: 0, uri: path });
     },
-    mkdir: ({ path }) => {
-      if (entries.has(path)) return Promise.reject(new Error('exists'));
+    // As the web store does it: a missing parent is looked up, then made, with a pause between.
+    async mkdir({ path, recursive }) {
+      const parent = path.slice(0, Math.max(0, path.lastIndexOf('/')));
+      if (parent !== '' && !entries.has(parent)) {
+        if (recursive !== true) throw new Error('parent missing');
+        await Promise.resolve();
+        await plugin.mkdir({ path: parent, directory: Directory.Documents, recursive });
+      }
+      if (entries.has(path)) throw new Error('exists');
       entries.set(path, FOLDER);
-      return Promise.resolve();
     },
     readdir: ({ path }) => {
       if (entries.get(path) !== FOLDER) return missing();
@@ -104,6 +110,17 @@ describe('NativeFiles', () => {
     const files = new NativeFiles(pluginOver(entries).plugin, Directory.Documents);
     await expect(files.list('Qalvane/Verses')).rejects.toThrow(FileNotFoundError);
     await expect(files.createFolder('Qalvane')).resolves.toBeUndefined();
+  });
+
+  it('makes two folders with parents in common at the same time', async () => {
+    const entries = new Map<string, Entry>();
+    const files = new NativeFiles(pluginOver(entries).plugin, Directory.Documents);
+    await Promise.all([
+      files.createFolder('Qalvane/Videos/Videos', { parents: true }),
+      files.createFolder('Qalvane/Verses', { parents: true }),
+    ]);
+    expect(entries.get('Qalvane/Videos/Videos')).toBe(FOLDER);
+    expect(entries.get('Qalvane/Verses')).toBe(FOLDER);
   });
 });
 
