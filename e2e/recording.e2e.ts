@@ -34,11 +34,11 @@ async function storedFiles(page: Page, folder: string): Promise<string[]> {
   );
 }
 
-async function openSendTab(page: Page): Promise<Locator> {
-  await setStorage(page, { ...AMINA, language: 'en' });
+async function openSendTab(page: Page, language = 'en', tabName = 'Send'): Promise<Locator> {
+  await setStorage(page, { ...AMINA, language });
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByRole('tab', { name: 'Send' }).click();
+  await page.getByRole('tab', { name: tabName }).click();
   const tab = page.getByTestId('add-sound-page');
   await expect(tab).toBeVisible();
   return tab;
@@ -231,5 +231,20 @@ test.describe('recording and submitting a recitation', () => {
     await expect
       .poll(() => storedFiles(page, 'Qalvane/Picked'))
       .toEqual([expect.stringMatching(/CLIP\.MP4$/)]);
+  });
+
+  test('the Send tab and the recording screen in Arabic', async ({ page, takeScreenshot }) => {
+    const tab = await openSendTab(page, 'ar', 'إرسال');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await takeScreenshot('send-tab-ar');
+    await tab.getByRole('button', { name: 'سجّل بشكل مستقل' }).click();
+    const screen = page.getByTestId('record-video-screen');
+    await expect(screen.getByRole('button', { name: 'تسجيل فيديو' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'تبديل الكاميرا' })).toBeVisible();
+    await expect(screen.locator('.record-loading')).toHaveCount(0);
+    await page.evaluate(() =>
+      Promise.all(document.getAnimations().map((animation) => animation.finished)),
+    );
+    await takeScreenshot('record-screen-ar');
   });
 });

@@ -23,10 +23,14 @@ function PictureTile({
     <button
       type="button"
       className="add-sound-tile"
+      // The label stands near the picture's left edge in every language, clear of its drawing.
+      dir="ltr"
       style={{ backgroundImage: `url(${picture})` }}
       onClick={onTap}
     >
-      <span className="add-sound-tile-label">{label}</span>
+      <span className="add-sound-tile-label" dir="auto">
+        {label}
+      </span>
     </button>
   );
 }

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 
-import { UploadTaskStatus } from '@/data/models/UploadItem';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { useScreenSize } from '@/ui/common/useScreenSize';
 import { DialogActionButton, DialogCard, useCloseEntry } from '@/ui/navigation';
@@ -17,14 +16,13 @@ export function MyDialog(props: MyDialogProps) {
   const { width, height } = useScreenSize();
   const teacherField = useRef<HTMLSelectElement>(null);
   const { uploads, failure } = dialog;
-  const failed = uploads.some((item) => item.status === UploadTaskStatus.failed);
 
   if (uploads.length > 0) {
     return (
       <DialogCard
         label={t.getwait_untiuplaodText}
         actions={
-          failure !== undefined || failed ? (
+          failure !== undefined ? (
             <>
               <DialogActionButton
                 text={t.getcloseText}
@@ -44,10 +42,10 @@ export function MyDialog(props: MyDialogProps) {
           {uploads.map((item) => (
             <UploadItemView key={item.taskId} item={item} />
           ))}
-          {(failure !== undefined || failed) && (
+          {failure !== undefined && (
             <div className="upload-failure" role="alert">
               <p>{t.getupload_failedText}</p>
-              {failure?.message !== undefined && <p dir="auto">{failure.message}</p>}
+              {failure.message !== undefined && <p dir="auto">{failure.message}</p>}
             </div>
           )}
         </div>
