@@ -180,8 +180,8 @@ export class FetchHttpTransport implements HttpTransport {
       request.open('GET', url);
       request.responseType = 'blob';
       request.onprogress = (event) => {
-        if (!signal.aborted)
-          onProgress(event.loaded, event.lengthComputable ? event.total : undefined);
+        if (signal.aborted) return;
+        onProgress(event.loaded, event.lengthComputable ? event.total : undefined);
       };
       request.onload = () => {
         if (request.status < 200 || request.status > 299) {
