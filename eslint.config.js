@@ -64,7 +64,12 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // A dynamic import runs after both modules are evaluated: the screens loaded on demand
+      // may open one another without a cycle at start.
+      'import-x/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
       // Packages, then the `@/` alias, then relative paths, each block apart; style and other
       // side-effect imports stay where they stand.
       'import-x/order': [

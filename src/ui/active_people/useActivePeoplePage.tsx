@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 
 import type { MentorModel } from '@/data/models/people';
 import { keptMentors } from '@/ui/active_people/mentorListRules';
-import { ChatPage } from '@/ui/chat/ChatPage';
 import { unreadTotal } from '@/ui/common/counts';
 import { useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
 import { storedText } from '@/ui/common/storedText';
 import { usePermissionRequestAtStart } from '@/ui/common/usePermissionRequestAtStart';
+import { ChatPage } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';
 import { useNetworkApi } from '@/ui/useNetworkApi';

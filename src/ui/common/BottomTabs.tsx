@@ -1,6 +1,7 @@
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 
 import { unreadBadgeText } from '@/ui/common/counts';
+import { afterFirstFrame } from '@/ui/common/lazyScreen';
 
 import './BottomTabs.css';
 
@@ -19,9 +20,14 @@ interface BottomTabsProps {
   onTabTap: (index: number) => void;
   /** Hidden tabs stay laid out, so that each keeps its scroll position while unseen. */
   keepHiddenLaidOut?: boolean;
+  /** Runs once the shown tab has painted and the hidden ones are being built. */
+  onFirstFrame?: () => void;
 }
 
-/** A home's tabs, all built at once and kept alive, under a fixed bottom bar. */
+/**
+ * A home's tabs under a fixed bottom bar, all kept alive. The shown tab is built first; the
+ * hidden ones right after its first frame has painted.
+ */
 export function BottomTabs({
   testId,
   className,
@@ -29,7 +35,19 @@ export function BottomTabs({
   selectedIndex,
   onTabTap,
   keepHiddenLaidOut = false,
+  onFirstFrame,
 }: BottomTabsProps) {
+  const [firstIndex] = useState(selectedIndex);
+  const [allBuilt, setAllBuilt] = useState(false);
+  const firstFrameWork = useRef(onFirstFrame);
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        setAllBuilt(true);
+        firstFrameWork.current?.();
+      }),
+    [],
+  );
   // A new home may be built while the old one is still leaving.
   const panelIdBase = useId();
   const panelId = (index: number) => `${panelIdBase}-${String(index)}`;
@@ -48,7 +66,7 @@ export function BottomTabs({
             className="bottom-tabs-body"
             hidden={index !== selectedIndex}
           >
-            {tab.body}
+            {allBuilt || index === firstIndex || index === selectedIndex ? tab.body : null}
           </div>
         ))}
       </div>

@@ -25,10 +25,9 @@ import {
   swipeTarget,
   type ViewerAction,
 } from '@/ui/feeds/FeedInfoRules';
+import { UsedSoundsList, UserAccountPage } from '@/ui/lazyScreens';
 import { useBackHandler, useCloseEntry, useNavigator } from '@/ui/navigation';
-import { UserAccountPage } from '@/ui/profile/UserAccountPage';
 import { useAppServices } from '@/ui/services';
-import { UsedSoundsList } from '@/ui/use_sounds_list/UsedSoundsList';
 import { useNetworkApi } from '@/ui/useNetworkApi';
 import { RouteUtils } from '@/utils/routeUtils';
 import { SharedPreferenceUtils, SWIPE_KEY } from '@/utils/sharedPreferenceUtils';

@@ -3,7 +3,6 @@ import { type UIEvent, useState } from 'react';
 import type { PostModel } from '@/data/models/posts';
 import { useCommittedState, useOnFirstMount } from '@/ui/common/screenHooks';
 import { createScrollEndArrivals } from '@/ui/common/scrollEnd';
-import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
 import {
   type FeedState,
   feedAnswerApplied,
@@ -15,6 +14,7 @@ import {
 } from '@/ui/feeds/feedPaging';
 import { applyReportedPosts, postsReplacedById, type SortKey } from '@/ui/feeds/feedRules';
 import { SearchPage } from '@/ui/feeds/SearchPage';
+import { FeedInfoPage } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
 import { useNetworkApi } from '@/ui/useNetworkApi';
 

@@ -3,7 +3,6 @@ import { type UIEvent, useState } from 'react';
 import type { PostModel } from '@/data/models/posts';
 import { useCommittedState, useIsMounted } from '@/ui/common/screenHooks';
 import { createScrollEndArrivals } from '@/ui/common/scrollEnd';
-import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
 import { applyReportedPosts } from '@/ui/feeds/feedRules';
 import {
   initialSearchState,
@@ -16,6 +15,7 @@ import {
   type SearchState,
 } from '@/ui/feeds/searchPaging';
 import { useFieldValueChanges } from '@/ui/feeds/useFieldValueChanges';
+import { FeedInfoPage } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
 import { useNetworkApi } from '@/ui/useNetworkApi';
 

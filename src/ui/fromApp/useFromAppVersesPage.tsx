@@ -8,8 +8,8 @@ import { useToast } from '@/ui/common/useToast';
 import { Constants } from '@/ui/constants';
 import { useVerseFiles } from '@/ui/fromApp/useVerseFiles';
 import { readinessOf } from '@/ui/fromApp/verseFiles';
+import { RecordVideoScreen } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
-import { RecordVideoScreen } from '@/ui/record_page/RecordVideoScreen';
 import { useNetworkApi } from '@/ui/useNetworkApi';
 
 /** Absent while loading; a failed load keeps its message so that the screen can say so. */

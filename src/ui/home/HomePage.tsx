@@ -7,6 +7,7 @@ import { AddSoundPage } from '@/ui/addasound/AddSoundPage';
 import { type BottomTab, BottomTabs, UnreadBadge } from '@/ui/common/BottomTabs';
 import { FeedsPage } from '@/ui/feeds/FeedsPage';
 import { useHomePage } from '@/ui/home/useHomePage';
+import { prefetchHomeScreens } from '@/ui/lazyScreens';
 import { MyaccountPage } from '@/ui/myaccount/MyaccountPage';
 import { SpecialFeedsPage } from '@/ui/special_feeds/SpecialFeedsPage';
 
@@ -89,6 +90,7 @@ export function HomePage() {
       tabs={tabs}
       selectedIndex={selectedIndex}
       onTabTap={onTabTap}
+      onFirstFrame={prefetchHomeScreens}
     />
   );
 }

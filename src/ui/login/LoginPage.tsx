@@ -4,7 +4,7 @@ import { arrowBack, chevronBack, lockClosed, personCircle } from 'ionicons/icons
 import { useTranslation } from '@/localization/AppModelProvider';
 import { PasswordField } from '@/ui/common/PasswordField';
 import { Constants } from '@/ui/constants';
-import { ForgotPasswordPage } from '@/ui/login/ForgotPasswordPage';
+import { ForgotPasswordPage } from '@/ui/lazyScreens';
 import { useLoginPage } from '@/ui/login/useLoginPage';
 import { useNavigator } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';

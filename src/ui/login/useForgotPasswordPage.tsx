@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useToast } from '@/ui/common/useToast';
-import { OtpVerificationPage } from '@/ui/login/OtpVerificationPage';
+import { OtpVerificationPage } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
 import { useNetworkApi } from '@/ui/useNetworkApi';
 import { isEmail } from '@/utils/emailPattern';

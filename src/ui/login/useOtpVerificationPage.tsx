@@ -5,7 +5,7 @@ import { RegisterUserRequest } from '@/data/models/requests';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { useResendCountdown } from '@/ui/common/useResendCountdown';
 import { useToast } from '@/ui/common/useToast';
-import { ChangePasswordPage } from '@/ui/login/ChangePasswordPage';
+import { ChangePasswordPage } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
 import { useNetworkApi } from '@/ui/useNetworkApi';
 import { checkOneTimeCode } from '@/utils/otpCode';

@@ -3,6 +3,7 @@ import { chatboxEllipsesOutline, exitOutline, personOutline } from 'ionicons/ico
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { type BottomTab, BottomTabs, UnreadBadge } from '@/ui/common/BottomTabs';
+import { prefetchMentorScreens } from '@/ui/lazyScreens';
 import { AccountPage } from '@/ui/mentor/accountpage/AccountPage';
 import { ActivePeopleMentorLogin } from '@/ui/mentor/active_people/ActivePeopleMentorLogin';
 import { ApprovedPage } from '@/ui/mentor/approvepage/ApprovedPage';
@@ -49,6 +50,7 @@ export function MentorHomePage() {
       selectedIndex={selectedTab}
       onTabTap={selectTab}
       keepHiddenLaidOut
+      onFirstFrame={prefetchMentorScreens}
     />
   );
 }

@@ -7,7 +7,6 @@ import { openAlertBox2 } from '@/localization/openAlertBox2';
 import type { LocalImage } from '@/platform/localImage';
 import { createLogger } from '@/platform/logger';
 import type { Preferences } from '@/platform/preferences';
-import { ChangePassword } from '@/ui/change_password_page/ChangePassword';
 import { MoreOptionsList } from '@/ui/common/AccountMenu';
 import { profileCropPresets } from '@/ui/common/cropPresets';
 import { isGuestToken } from '@/ui/common/guest';
@@ -19,8 +18,7 @@ import { storedText } from '@/ui/common/storedText';
 import { usePictureChooser } from '@/ui/common/usePictureChooser';
 import { useScreenSize } from '@/ui/common/useScreenSize';
 import { useToast } from '@/ui/common/useToast';
-import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
-import { MyLikeInfoPage } from '@/ui/feeds/MyLikeInfoPage';
+import { ChangePassword, FeedInfoPage, MyFollowersPage, MyLikeInfoPage } from '@/ui/lazyScreens';
 import {
   editedFieldsFilled,
   type LikedGrid,
@@ -31,7 +29,6 @@ import {
   likedPageRequest,
 } from '@/ui/myaccount/myaccountRules';
 import { useNavigator } from '@/ui/navigation';
-import { MyFollowersPage } from '@/ui/profile/MyFollowersPage';
 import {
   type UserAccountMenuChoice,
   userAccountMenuEntries,

@@ -1,8 +1,8 @@
 import { PhoneAuth, type PhoneAuthUi } from '@/data/auth/phoneAuth';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { useToast } from '@/ui/common/useToast';
+import { ProfilePage } from '@/ui/lazyScreens';
 import { type Navigator, useNavigator } from '@/ui/navigation';
-import { ProfilePage } from '@/ui/profile/ProfilePage';
 import { useAppServices } from '@/ui/services';
 import { useNetworkApi } from '@/ui/useNetworkApi';
 import { RouteUtils } from '@/utils/routeUtils';

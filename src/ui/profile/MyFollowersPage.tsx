@@ -19,9 +19,9 @@ import { ScrollArea } from '@/ui/common/ScrollArea';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { useLatestCallback } from '@/ui/common/useLatestCallback';
 import { WindowedGrid } from '@/ui/common/WindowedGrid';
+import { UserAccountPage } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
 import { type MyFollowersPageProps, useMyFollowersPage } from '@/ui/profile/useMyFollowersPage';
-import { UserAccountPage } from '@/ui/profile/UserAccountPage';
 
 import '@/ui/common/PostGrid.css';
 import './MyFollowersPage.css';

@@ -2,16 +2,14 @@ import { useState } from 'react';
 
 import type { PostModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
-import { ChangePassword } from '@/ui/change_password_page/ChangePassword';
 import { MoreOptionsList } from '@/ui/common/AccountMenu';
 import { useCommittedState, useOnFirstMount } from '@/ui/common/screenHooks';
 import { storedText } from '@/ui/common/storedText';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { useScreenSize } from '@/ui/common/useScreenSize';
-import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
+import { ChangePassword, FeedInfoPage, MyFollowersPage } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
 import { PopupWidget } from '@/ui/popup_widget/PopupWidget';
-import { MyFollowersPage } from '@/ui/profile/MyFollowersPage';
 import {
   blockWarningLines,
   peopleListTitle,

@@ -7,9 +7,9 @@ import { useTranslation } from '@/localization/AppModelProvider';
 import { createLogger } from '@/platform/logger';
 import type { UploadResult } from '@/platform/uploader';
 import { keptMentors } from '@/ui/active_people/mentorListRules';
-import { ChatPage } from '@/ui/chat/ChatPage';
 import { isGuestToken } from '@/ui/common/guest';
 import { useToast } from '@/ui/common/useToast';
+import { ChatPage } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
 import {
   applyUploadProgress,

@@ -16,10 +16,10 @@ import { createLogger } from '@/platform/logger';
 import { inBackground } from '@/ui/common/inBackground';
 import { useToast } from '@/ui/common/useToast';
 import { APP_FOLDER, VERSE_FOLDER } from '@/ui/fromApp/verseFiles';
+import { PreviewPage } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
 import { discardRecording } from '@/ui/record_page/discardRecording';
 import { leaveToHome } from '@/ui/record_page/leaveToHome';
-import { PreviewPage } from '@/ui/record_page/PreviewPage';
 import {
   buildPlaylist,
   nextCameraIndex,

@@ -1,12 +1,12 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { at, person } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
+import { afterFirstFrame } from '@/ui/common/lazyScreen';
 import { ProviderGlyph, ProviderIcon } from '@/ui/common/ProviderIcon';
-import { LoginPage } from '@/ui/login/LoginPage';
+import { LoginPage, PhoneNumberPage, prefetchSignInScreens } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
-import { PhoneNumberPage } from '@/ui/phoneno/PhoneNumberPage';
 import { useAppServices } from '@/ui/services';
 import { BrandHeader, OnboardingBackdrop } from '@/ui/splash/OnboardingBrand';
 import { useSplashPage } from '@/ui/splash/useSplashPage';
@@ -64,6 +64,7 @@ export function SplashPage() {
   const navigator = useNavigator();
   const { platform } = useAppServices();
   const { faceboookLogin, googleSignInMethod, appleSignInMethod, guestEntry } = useSplashPage();
+  useEffect(() => afterFirstFrame(prefetchSignInScreens), []);
 
   return (
     <IonPage data-testid="splash-page">

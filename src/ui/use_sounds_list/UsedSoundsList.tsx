@@ -18,8 +18,8 @@ import { ReciteBar } from '@/ui/fromApp/ReciteBar';
 import { useVerseFiles } from '@/ui/fromApp/useVerseFiles';
 import { COMPLETE_PROGRESS, readinessOf } from '@/ui/fromApp/verseFiles';
 import { VerseRows } from '@/ui/fromApp/VerseRow';
+import { RecordVideoScreen } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
-import { RecordVideoScreen } from '@/ui/record_page/RecordVideoScreen';
 import { HeadphoneReminder } from '@/ui/use_sounds_list/HeadphoneReminder';
 
 import '@/ui/fromApp/fromApp.css';

@@ -36,7 +36,7 @@ function renderMentorHome(userPage: (body: JsonBody) => unknown) {
 const badge = () => screen.queryByTestId('unread-badge')?.textContent ?? null;
 
 describe('MentorHomePage', () => {
-  it('opens on the approvals tab with all three tabs built and the first page of pending', async () => {
+  it('opens on the approvals tab, builds the other two after it, and asks for the first page of pending', async () => {
     const { sent } = renderMentorHome(() => users([]));
     expect(screen.getByRole('tab', { name: 'Approvals' })).toHaveAttribute('aria-selected', 'true');
     expect(await screen.findByText('Pending one')).toBeInTheDocument();
@@ -45,10 +45,13 @@ describe('MentorHomePage', () => {
         { token: 'tok-m', status: 'Pending', page: 1 },
       ]);
     });
-    // The account grid asks for the approved work; the approved list waits until it is shown.
-    expect(sent('mentorPosts').filter((body) => body.status === 'Approved')).toHaveLength(1);
-    expect(screen.getByTestId('mentor-users-page')).toBeInTheDocument();
+    // The hidden tabs are built once the shown one has painted. The account grid asks for the
+    // approved work; the approved list waits until it is shown.
+    expect(await screen.findByTestId('mentor-users-page')).toBeInTheDocument();
     expect(screen.getByTestId('mentor-account-page')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(sent('mentorPosts').filter((body) => body.status === 'Approved')).toHaveLength(1);
+    });
   });
 
   it.each([

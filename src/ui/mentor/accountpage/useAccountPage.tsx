@@ -4,8 +4,8 @@ import type { PostModel } from '@/data/models/posts';
 import { createLogger } from '@/platform/logger';
 import { useCommittedState, useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
 import { createScrollEndArrivals } from '@/ui/common/scrollEnd';
-import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
 import { useFieldValueChanges } from '@/ui/feeds/useFieldValueChanges';
+import { FeedInfoPage } from '@/ui/lazyScreens';
 import {
   type AccountGridState,
   accountGridAnswerApplied,

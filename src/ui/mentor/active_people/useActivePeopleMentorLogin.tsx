@@ -2,9 +2,9 @@ import { type UIEvent, useState } from 'react';
 
 import type { MentorModel } from '@/data/models/people';
 import { createLogger } from '@/platform/logger';
-import { ChatPage } from '@/ui/chat/ChatPage';
 import { useCommittedState, useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
 import { createScrollEndArrivals } from '@/ui/common/scrollEnd';
+import { ChatPage } from '@/ui/lazyScreens';
 import {
   initialUserList,
   userListAnswerApplied,

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 
 import type { MentorPostsResponse } from '@/data/models/mentor';
-import { ChatPage } from '@/ui/chat/ChatPage';
 import type { ImageRetryPolicy } from '@/ui/common/NetworkImage';
 import { useLatestCallback } from '@/ui/common/useLatestCallback';
 import { usePermissionRequestAtStart } from '@/ui/common/usePermissionRequestAtStart';
+import { ChatPage } from '@/ui/lazyScreens';
 import { SubmissionEntry } from '@/ui/mentor/approvepage/SubmissionEntry';
 import { SubmissionListView } from '@/ui/mentor/approvepage/SubmissionListView';
 import { SubmissionRows } from '@/ui/mentor/approvepage/SubmissionRows';

@@ -1,9 +1,9 @@
 import type { MentorPostsResponse } from '@/data/models/mentor';
 import { BanCurrentUser, UpdatePostStatus } from '@/data/models/requests';
 import { useTranslation } from '@/localization/AppModelProvider';
-import { ChatPage } from '@/ui/chat/ChatPage';
 import { storedText } from '@/ui/common/storedText';
 import { useToast } from '@/ui/common/useToast';
+import { ChatPage } from '@/ui/lazyScreens';
 import { ReviewVideo } from '@/ui/mentor/approvepage/ReviewVideo';
 import { useSubmissionList } from '@/ui/mentor/approvepage/useSubmissionList';
 import { useNavigator } from '@/ui/navigation';

@@ -1,0 +1,77 @@
+import { IonSpinner } from '@ionic/react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
+
+/** A screen whose code is fetched when it is first opened, or earlier through `prefetch`. */
+export interface LazyScreen<Props extends object> {
+  (props: Props): React.JSX.Element;
+  /** Starts fetching the screen's code, so that opening it later shows no wait. */
+  prefetch(): void;
+}
+
+function ScreenLoading() {
+  return (
+    <div className="ion-padding" style={{ display: 'flex', justifyContent: 'center' }}>
+      <IonSpinner name="circular" aria-label="Loading" />
+    </div>
+  );
+}
+
+/**
+ * A screen loaded on demand. Once its code is here, a new opening draws it at once, without
+ * a Suspense pass that would show the spinner for a frame.
+ */
+export function lazyScreen<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): LazyScreen<Props> {
+  let loaded: ComponentType<Props> | undefined;
+  let pending: Promise<{ default: ComponentType<Props> }> | undefined;
+  const fetchScreen = () => {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again at the next opening.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Deferred = lazy(fetchScreen);
+
+  function Screen(props: Props) {
+    // Chosen once per opening: switching between the two would build the screen anew.
+    const [Ready] = useState(() => loaded);
+    if (Ready !== undefined) return <Ready {...props} />;
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Deferred {...props} />
+      </Suspense>
+    );
+  }
+  Screen.prefetch = () => {
+    fetchScreen().catch(() => undefined);
+  };
+  return Screen;
+}
+
+/** Runs `work` once the page has painted its first frame; the result cancels it before then. */
+export function afterFirstFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(work, 0);
+    return () => {
+      clearTimeout(timer);
+    };
+  }
+  // The frame callback runs before the paint; the task it queues runs after it.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { BottomTabs } from '@/ui/common/BottomTabs';
+import { lazyScreen } from '@/ui/common/lazyScreen';
+
+function Greeting({ name }: { name: string }) {
+  return <p>Hello {name}</p>;
+}
+
+describe('lazyScreen', () => {
+  it('fetches once, on the first opening or the prefetch, and then opens without a wait', async () => {
+    const load = vi.fn(() => Promise.resolve(Greeting));
+    const Screen = lazyScreen(load);
+    expect(load).not.toHaveBeenCalled();
+
+    const first = render(<Screen name="Sara" />);
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    expect(await screen.findByText('Hello Sara')).toBeInTheDocument();
+    first.unmount();
+
+    Screen.prefetch();
+    render(<Screen name="Omar" />);
+    // Drawn in the same pass: no spinner in between.
+    expect(screen.getByText('Hello Omar')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a failed fetch again at the next prefetch', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greeting);
+    const Screen = lazyScreen(load);
+    Screen.prefetch();
+    await waitFor(() => {
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+    await Promise.resolve();
+    Screen.prefetch();
+    render(<Screen name="Zaid" />);
+    expect(await screen.findByText('Hello Zaid')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('BottomTabs', () => {
+  it('builds the shown tab at once and the hidden ones after the first frame', async () => {
+    const onFirstFrame = vi.fn();
+    const tabs = ['One', 'Two', 'Three'].map((label) => ({
+      label,
+      icon: () => null,
+      body: <p>{`${label} body`}</p>,
+    }));
+    render(
+      <BottomTabs
+        testId="tabs"
+        className="tabs"
+        tabs={tabs}
+        selectedIndex={1}
+        onTabTap={() => undefined}
+        onFirstFrame={onFirstFrame}
+      />,
+    );
+    expect(screen.getByText('Two body')).toBeInTheDocument();
+    expect(screen.queryByText('One body')).toBeNull();
+    expect(screen.queryByText('Three body')).toBeNull();
+
+    await waitFor(() => {
+      expect(screen.getByText('One body')).toBeInTheDocument();
+    });
+    expect(screen.getByText('Three body')).toBeInTheDocument();
+    expect(onFirstFrame).toHaveBeenCalledTimes(1);
+  });
+});
