@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 
 import { RegisterUserResponse } from '@/data/models/account';
-import { ChangePassword } from '@/ui/change_password_page/ChangePassword';
+import { ChangePassword, OtpVarificationPage } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
-import { OtpVarificationPage } from '@/ui/otp_verification/OtpVarificationPage';
 import { usePhoneAuth } from '@/ui/otp_verification/phoneAuthUi';
 
 /** Screens the end-to-end tests open directly while no screen of the app opens them yet. */
