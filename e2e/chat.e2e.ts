@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { deliverPush, SIGNED_IN } from './app';
-import { answerLate, expect, pressBack, setStorage, test } from './fixtures';
-
-/** Waits for the page transitions to end, so a screenshot shows the screen at rest. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((animation) => animation.finished)),
-  );
-}
+import { answerLate, expect, openApp, pressBack, settled, test } from './fixtures';
 
 async function openDiscussion(page: Page, language: string, tabName: string) {
-  await setStorage(page, { ...SIGNED_IN.amina, language });
-  await page.goto('/');
+  await openApp(page, { ...SIGNED_IN.amina, language });
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByRole('tab', { name: tabName }).click();
   const tab = page.getByTestId('active-people-page');
@@ -206,8 +198,7 @@ test("the home badge keeps the discussion tab's total when the home's own sum la
     },
     2000,
   );
-  await setStorage(page, { ...SIGNED_IN.amina, language: 'en' });
-  await page.goto('/');
+  await openApp(page, { ...SIGNED_IN.amina, language: 'en' });
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect.poll(() => late.held()).toBe(1);
   await page.waitForTimeout(2500);
@@ -224,8 +215,7 @@ test('in Arabic, a failed load of the discussion tab says so and loads on retry'
   takeScreenshot,
 }) => {
   await backend.malformed('mentorList', 'html');
-  await setStorage(page, { ...SIGNED_IN.amina, language: 'ar' });
-  await page.goto('/');
+  await openApp(page, { ...SIGNED_IN.amina, language: 'ar' });
   await page.getByRole('tab', { name: 'المناقشة' }).click();
   const tab = page.getByTestId('active-people-page');
   const failed = tab.getByTestId('load-failed');

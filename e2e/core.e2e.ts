@@ -1,5 +1,5 @@
 import { deliverPush, GUEST, setForeground, SIGNED_IN } from './app';
-import { expect, pressBack, setStorage, test } from './fixtures';
+import { expect, openApp, pressBack, test } from './fixtures';
 
 test.describe('the first screen', () => {
   test('a fresh start shows the consent screen', async ({ page }) => {
@@ -8,8 +8,7 @@ test.describe('the first screen', () => {
   });
 
   test('a stored mentor opens the mentor home, anyone else the user home', async ({ page }) => {
-    await setStorage(page, SIGNED_IN.omar);
-    await page.goto('/');
+    await openApp(page, SIGNED_IN.omar);
     await expect(page.getByTestId('mentor-home-page')).toBeVisible();
 
     await page.evaluate(() => {
@@ -25,8 +24,7 @@ test.describe('the user home', () => {
     page,
     takeScreenshot,
   }) => {
-    await setStorage(page, { ...GUEST, username: 'guest-with-name' });
-    await page.goto('/');
+    await openApp(page, { ...GUEST, username: 'guest-with-name' });
     const recitations = page.getByRole('tab', { name: 'Recitations' });
     await expect(recitations).toHaveAttribute('aria-selected', 'true');
     await takeScreenshot('home-en');
@@ -46,8 +44,7 @@ test.describe('the user home', () => {
     backend,
     takeScreenshot,
   }) => {
-    await setStorage(page, { ...SIGNED_IN.amina, language: 'ar' });
-    await page.goto('/');
+    await openApp(page, { ...SIGNED_IN.amina, language: 'ar' });
     await expect(page.getByTestId('home-page')).toBeVisible();
 
     await deliverPush(page, {
@@ -71,8 +68,7 @@ test.describe('the user home', () => {
   });
 
   test('a message opened from the tray closes its dialog at once on Logout', async ({ page }) => {
-    await setStorage(page, SIGNED_IN.amina);
-    await page.goto('/');
+    await openApp(page, SIGNED_IN.amina);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await deliverPush(
       page,
@@ -85,8 +81,7 @@ test.describe('the user home', () => {
   });
 
   test('a message without those words has no button, and back closes it', async ({ page }) => {
-    await setStorage(page, SIGNED_IN.amina);
-    await page.goto('/');
+    await openApp(page, SIGNED_IN.amina);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await deliverPush(page, { notification: { body: 'A new Recitation from a User' } });
     await deliverPush(page, { notification: {} });
@@ -102,8 +97,7 @@ test.describe('the user home', () => {
     page,
     backend,
   }) => {
-    await setStorage(page, SIGNED_IN.amina);
-    await page.goto('/');
+    await openApp(page, SIGNED_IN.amina);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect.poll(async () => (await backend.jsonBodies('updateOnlineStatus')).length).toBe(1);
     await setForeground(page, false);
@@ -117,8 +111,7 @@ test.describe('the user home', () => {
   });
 
   test('a guest sends no online status', async ({ page, backend }) => {
-    await setStorage(page, { ...GUEST, username: 'guest-with-name' });
-    await page.goto('/');
+    await openApp(page, { ...GUEST, username: 'guest-with-name' });
     await expect(page.getByTestId('home-page')).toBeVisible();
     await setForeground(page, false);
     await setForeground(page, true);
@@ -131,8 +124,7 @@ test('a stored Arabic language lays the app out right to left', async ({
   page,
   takeScreenshot,
 }) => {
-  await setStorage(page, { ...SIGNED_IN.amina, language: 'ar' });
-  await page.goto('/');
+  await openApp(page, { ...SIGNED_IN.amina, language: 'ar' });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByRole('tab', { name: 'التلاوات' })).toHaveAttribute(
     'aria-selected',

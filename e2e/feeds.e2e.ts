@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { BackendControl } from '../backend-double/controlClient';
 import { GUEST, SIGNED_IN } from './app';
-import { answerLate, expect, pressBack, setStorage, test } from './fixtures';
+import { answerLate, expect, openApp, pressBack, settled, test } from './fixtures';
 
 // The seed's approved "Normal" posts by likes, newest first among equals; pages hold six.
 const MOST_LIKED_PAGE_1 = [
@@ -17,13 +17,6 @@ const MOST_LIKED_PAGE_1 = [
 const GUEST_AT_HOME = { ...GUEST, username: 'guest-with-name' } as const;
 
 const MOST_LIKED_PAGE_2 = ['Al-Kawthar for beginners', 'Al-Kawthar, slowly', 'تلاوة الفجر'];
-
-/** Waits for the page transitions to end, so a screenshot shows the screen at rest. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((animation) => animation.finished)),
-  );
-}
 
 /** The grid's tiles, in order; each is a button named by its texts. */
 const tiles = (scope: Locator) => scope.locator('.post-grid .tile');
@@ -62,9 +55,8 @@ async function pullDown(page: Page): Promise<void> {
   await touch.detach();
 }
 
-async function openHome(page: Page, stored: Parameters<typeof setStorage>[1]): Promise<Locator> {
-  await setStorage(page, stored);
-  await page.goto('/');
+async function openHome(page: Page, stored: Parameters<typeof openApp>[1]): Promise<Locator> {
+  await openApp(page, stored);
   const feed = page.getByTestId('feeds-page');
   await expect(feed).toBeVisible();
   return feed;

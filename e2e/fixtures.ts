@@ -217,3 +217,39 @@ export async function answerLate(
   });
   return { held: () => held };
 }
+
+/** Opens the app with `stored` in its preferences, as if it had been signed in before. */
+export async function openApp(
+  page: Page,
+  stored: Readonly<Record<string, PreferenceValue>>,
+): Promise<void> {
+  await setStorage(page, stored);
+  await page.goto('/');
+}
+
+/**
+ * Waits for the running transitions and fades to end, so a screenshot shows the screen at
+ * rest. Paused and endless animations (a covered viewer, a spinner) are not waited for, and no
+ * wait lasts longer than two seconds: a page left below may hold animations that never end.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getComputedTiming().endTime !== Infinity,
+          )
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]),
+  );
+}
+
+/** The toast showing exactly `text`. */
+export const toast = (page: Page, text: string) =>
+  page.locator('ion-toast').filter({ has: page.getByText(text, { exact: true }) });

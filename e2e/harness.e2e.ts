@@ -1,5 +1,5 @@
 import { loadSeedFile } from '../backend-double/seed';
-import { BACKEND_API_URL, expect, setStorage, test } from './fixtures';
+import { BACKEND_API_URL, expect, openApp, test } from './fixtures';
 
 const [someone] = loadSeedFile().users;
 if (!someone) throw new Error('The seed has no users.');
@@ -31,8 +31,7 @@ test.describe('the e2e harness', () => {
 
   test('stored preferences are in place before the app starts, once per tab', async ({ page }) => {
     // Keys the app never writes, so that only the helper can change them.
-    await setStorage(page, { e2eText: 'ar', e2eFlag: true, e2eCount: 3 });
-    await page.goto('/');
+    await openApp(page, { e2eText: 'ar', e2eFlag: true, e2eCount: 3 });
     const stored = () =>
       page.evaluate(() =>
         ['e2eText', 'e2eFlag', 'e2eCount'].map((key) =>

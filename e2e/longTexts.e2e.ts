@@ -1,5 +1,5 @@
 import { SIGNED_IN } from './app';
-import { expect, setStorage, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 // Texts far longer than any screen: no control may be pushed or covered by them.
 const LONG_TITLE = `Practising tajweed ${'W'.repeat(1000)}`;
@@ -13,8 +13,7 @@ test.describe('very long texts', () => {
   }) => {
     expect(LONG_TITLE.length).toBeGreaterThan(1000);
     await backend.patch('posts', [{ id: '1008', title: LONG_TITLE }]);
-    await setStorage(page, SIGNED_IN.amina);
-    await page.goto('/');
+    await openApp(page, SIGNED_IN.amina);
     const feed = page.getByTestId('feeds-page');
     await feed.locator('.tile').filter({ hasText: 'Practising tajweed' }).click();
     const viewer = page.getByTestId('feed-info-page');
@@ -32,8 +31,7 @@ test.describe('very long texts', () => {
     takeScreenshot,
   }) => {
     await backend.patch('users', [{ id: '202', fullName: LONG_NAME }]);
-    await setStorage(page, { ...SIGNED_IN.amina, language: 'en' });
-    await page.goto('/');
+    await openApp(page, { ...SIGNED_IN.amina, language: 'en' });
     await page.getByRole('tab', { name: 'Discussion' }).click();
     const tile = page.getByTestId('active-people-page').getByTestId('mentor-tile');
     const connect = tile.getByRole('button', { name: 'Connect' });
@@ -55,8 +53,7 @@ test.describe('very long texts', () => {
     await backend.patch('posts', [
       { id: '1012', title: `My first Al-Fatiha ${'W'.repeat(100_000)}` },
     ]);
-    await setStorage(page, { ...SIGNED_IN.omar, language: 'en' });
-    await page.goto('/');
+    await openApp(page, { ...SIGNED_IN.omar, language: 'en' });
     const row = page
       .getByTestId('pending-scroll')
       .getByRole('article')

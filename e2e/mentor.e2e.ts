@@ -1,20 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { SIGNED_IN } from './app';
-import { expect, pressBack, setStorage, test } from './fixtures';
+import { expect, openApp, pressBack, settled, test } from './fixtures';
 
 const OMAR = SIGNED_IN.omar;
 
-/** Waits for the page transitions to end, so a screenshot shows the screen at rest. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((animation) => animation.finished)),
-  );
-}
-
 async function openConsole(page: Page, language = 'en'): Promise<Locator> {
-  await setStorage(page, { ...OMAR, language });
-  await page.goto('/');
+  await openApp(page, { ...OMAR, language });
   const home = page.getByTestId('mentor-home-page');
   await expect(home).toBeVisible();
   return home;

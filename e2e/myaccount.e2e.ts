@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { SIGNED_IN } from './app';
-import { BACKEND_API_URL, expect, pressBack, setStorage, test } from './fixtures';
+import { BACKEND_API_URL, expect, openApp, pressBack, settled, test } from './fixtures';
 
 // What the store holds after Amina's sign-in, as the seed has her.
 const AMINA = {
@@ -16,13 +16,8 @@ const AMINA = {
 
 const PICTURE = readFileSync(new URL('../backend-double/media/avatars/sara.jpg', import.meta.url));
 
-async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(800);
-}
-
 async function openAccountTab(page: Page): Promise<Locator> {
-  await setStorage(page, AMINA);
-  await page.goto('/');
+  await openApp(page, AMINA);
   await page.getByRole('tab', { name: 'Account' }).click();
   const account = page.getByTestId('my-account-page').first();
   await expect(account).toBeVisible();
@@ -152,8 +147,7 @@ test.describe('the own account tab', () => {
     backend,
     takeScreenshot,
   }) => {
-    await setStorage(page, AMINA);
-    await page.goto('/');
+    await openApp(page, AMINA);
     const feed = page.getByTestId('feeds-page');
     const avatar = feed.locator('.account-avatar-picture');
     await expect(avatar).toHaveAttribute('src', 'assets/default_profilepic.png');
@@ -198,8 +192,7 @@ test.describe('the own account tab', () => {
   }) => {
     await backend.fail('uploadProfilePicture', 500);
     const storedPicture = new URL('../media/avatars/omar.jpg', BACKEND_API_URL).href;
-    await setStorage(page, { ...AMINA, userimage: storedPicture });
-    await page.goto('/');
+    await openApp(page, { ...AMINA, userimage: storedPicture });
     const feed = page.getByTestId('feeds-page');
     await feed.getByRole('button', { name: 'More Options' }).click();
     await page.getByRole('button', { name: 'Profile' }).click();
@@ -220,8 +213,7 @@ test.describe('the own account tab', () => {
     page,
     takeScreenshot,
   }) => {
-    await setStorage(page, { ...AMINA, language: 'ar' });
-    await page.goto('/');
+    await openApp(page, { ...AMINA, language: 'ar' });
     await page.getByRole('tab', { name: 'الحساب' }).click();
     const account = page.getByTestId('my-account-page').first();
     await expect(account.getByRole('button', { name: /المتابعون/ })).toContainText('2');

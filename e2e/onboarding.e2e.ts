@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { ScriptedSignIn } from '@/platform/identityScriptable';
 
-import { expect, setStorage, test } from './fixtures';
+import { expect, openApp, settled, test, toast } from './fixtures';
 
 const CONSENTED = { isauthorised: true } as const;
 const CONSENT = 'By proceeding, you agree to the EULA and Terms of Service';
@@ -11,15 +11,6 @@ const CONSENT = 'By proceeding, you agree to the EULA and Terms of Service';
 const stackEntries = (page: Page) => page.locator('.nav-entry');
 
 /** A toast with this text; its tone class says its colour. */
-const toast = (page: Page, text: string) =>
-  page.locator('ion-toast').filter({ has: page.getByText(text, { exact: true }) });
-
-/** Waits for the page transitions to end, so a screenshot shows the screen at rest. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((animation) => animation.finished)),
-  );
-}
 
 async function scriptSignIn(
   page: Page,
@@ -148,8 +139,7 @@ test.describe('the legal terms', () => {
 
 test.describe('the sign-in chooser', () => {
   test('a guest reaches the home, and the next start shows the chooser again', async ({ page }) => {
-    await setStorage(page, CONSENTED);
-    await page.goto('/');
+    await openApp(page, CONSENTED);
     await page.getByRole('button', { name: 'Continue as Guest' }).click();
 
     await expect(page.getByTestId('home-page')).toBeVisible();
@@ -169,8 +159,7 @@ test.describe('the sign-in chooser', () => {
     const pushToken = 'push-token-e2e-4410';
     secrets.add(idToken);
     secrets.add(pushToken);
-    await setStorage(page, CONSENTED);
-    await page.goto('/');
+    await openApp(page, CONSENTED);
     await expect(page.getByTestId('splash-page')).toBeVisible();
     await scriptSignIn(
       page,
@@ -212,8 +201,7 @@ test.describe('the sign-in chooser', () => {
       const uid = 'google-uid-sara-7731';
       const idToken = `fake-id-token:${uid}`;
       secrets.add(idToken);
-      await setStorage(page, CONSENTED);
-      await page.goto('/');
+      await openApp(page, CONSENTED);
       await expect(page.getByTestId('splash-page')).toBeVisible();
       await scriptSignIn(
         page,

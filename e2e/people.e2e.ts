@@ -1,25 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { SIGNED_IN } from './app';
-import { expect, pressBack, setStorage, test } from './fixtures';
-
-/**
- * Lets the page transition end before a screenshot; the viewer left below keeps paused
- * animations that never finish, so waiting for every animation would never return.
- */
-async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(800);
-}
+import { expect, openApp, pressBack, settled, test } from './fixtures';
 
 /** Opens the feed's post titled `title`, then its uploader's profile from the viewer. */
 async function openUploaderProfile(
   page: Page,
-  stored: Parameters<typeof setStorage>[1],
+  stored: Parameters<typeof openApp>[1],
   title: string,
   profileLabel: string,
 ): Promise<Locator> {
-  await setStorage(page, stored);
-  await page.goto('/');
+  await openApp(page, stored);
   await page.getByTestId('feeds-page').locator('.tile').filter({ hasText: title }).click();
   const viewer = page.getByTestId('feed-info-page');
   await expect(viewer).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { SIGNED_IN } from './app';
-import { expect, pressBack, setStorage, test } from './fixtures';
+import { expect, openApp, pressBack, setStorage, test } from './fixtures';
 
 const AMINA = SIGNED_IN.amina;
 const FATIMA = { token: 'tok-fatima-7a3d9e84', username: 'fatima', userid: '202', userRole: '3' };
@@ -35,8 +35,7 @@ async function storedFiles(page: Page, folder: string): Promise<string[]> {
 }
 
 async function openSendTab(page: Page, language = 'en', tabName = 'Send'): Promise<Locator> {
-  await setStorage(page, { ...AMINA, language });
-  await page.goto('/');
+  await openApp(page, { ...AMINA, language });
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByRole('tab', { name: tabName }).click();
   const tab = page.getByTestId('add-sound-page');

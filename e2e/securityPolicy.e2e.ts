@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SIGNED_IN } from './app';
-import { expect, setStorage, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 declare global {
   interface Window {
@@ -26,8 +26,7 @@ test('the built app runs under its Content-Security-Policy: feed pictures and vi
   page,
 }) => {
   await watchPolicyViolations(page);
-  await setStorage(page, SIGNED_IN.amina);
-  await page.goto('/');
+  await openApp(page, SIGNED_IN.amina);
 
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')

@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import type { BackendControl } from '../backend-double/controlClient';
-import { expect, pressBack, setStorage, test } from './fixtures';
+import { expect, openApp, pressBack, settled, test, toast } from './fixtures';
 
 /** Past the consent screen: every start shows the sign-in chooser. */
 const CONSENTED = { isauthorised: true } as const;
 
 /** A toast with exactly this text. */
-const toast = (page: Page, text: string) =>
-  page.locator('ion-toast').filter({ has: page.getByText(text, { exact: true }) });
-
-/** Waits for the page transitions to end, so a screenshot shows the screen at rest. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((animation) => animation.finished)),
-  );
-}
 
 /** What the app has in its preferences store, read back from the web build's storage. */
 async function storedKeys(page: Page): Promise<string[]> {
@@ -63,8 +54,7 @@ async function mailedCode(
 const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 async function openChooser(page: Page, language?: 'ar'): Promise<void> {
-  await setStorage(page, language ? { ...CONSENTED, language } : CONSENTED);
-  await page.goto('/');
+  await openApp(page, language ? { ...CONSENTED, language } : CONSENTED);
   await expect(page.getByTestId('splash-page')).toBeVisible();
 }
 
@@ -367,12 +357,16 @@ test.describe('password change', () => {
     takeScreenshot,
   }) => {
     secrets.add('fresh-lantern-77');
-    await setStorage(page, BILAL);
-    await page.goto('/');
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await page.evaluate(() => {
-      window.appTestScreens?.openChangePassword();
-    });
+    await openApp(page, BILAL);
+    // The account menu of a profile offers the change to a phone account.
+    await page.getByTestId('feeds-page').locator('.tile').first().click();
+    await page.getByTestId('feed-info-page').getByRole('button', { name: 'Profile' }).click();
+    const profile = page.getByTestId('user-account-page');
+    await profile.getByRole('button', { name: 'More Options' }).click();
+    await page
+      .getByRole('dialog', { name: 'More Options' })
+      .getByRole('button', { name: 'Change Password' })
+      .click();
     await expect(page.getByTestId('change-password')).toBeVisible();
 
     const fill = async (current: string) => {
@@ -391,8 +385,8 @@ test.describe('password change', () => {
     expect(
       (await backend.jsonBodies('changePassword')).map((body) => body.currentPassword),
     ).toEqual(['not-my-password', 'saffron-kite-64']);
-    // The screen stays; back returns to the home.
+    // The screen stays; back returns to the profile it was opened from.
     await pressBack(page);
-    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(profile).toBeVisible();
   });
 });

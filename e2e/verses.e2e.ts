@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { SIGNED_IN } from './app';
-import { expect, setStorage, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 // The app's audio elements are made by script and never placed in the page: note the last.
 async function watchAudio(page: Page): Promise<void> {
@@ -53,8 +53,7 @@ test.describe('practising with verses', () => {
     takeScreenshot,
   }) => {
     await watchAudio(page);
-    await setStorage(page, SIGNED_IN.amina);
-    await page.goto('/');
+    await openApp(page, SIGNED_IN.amina);
     let list = await openVerses(page, 'Al-Fatiha');
 
     // One verse is on the device before the others.
@@ -138,8 +137,7 @@ test.describe('practising with verses', () => {
     page,
     backend,
   }) => {
-    await setStorage(page, SIGNED_IN.amina);
-    await page.goto('/');
+    await openApp(page, SIGNED_IN.amina);
     const list = await openVerses(page, 'Al-Ikhlas');
     await backend.mediaFault('verses/al-ikhlas-1.mp3', { cutAfterBytes: 3000 }, { times: 1 });
     await row(list, 'al-ikhlas-1').getByRole('checkbox').check();
@@ -158,8 +156,7 @@ test.describe('practising with verses', () => {
     page,
     takeScreenshot,
   }) => {
-    await setStorage(page, SIGNED_IN.amina);
-    await page.goto('/');
+    await openApp(page, SIGNED_IN.amina);
     await page
       .getByTestId('feeds-page')
       .locator('.tile')
@@ -184,8 +181,7 @@ test.describe('practising with verses', () => {
   });
 
   test('is laid out right to left in Arabic', async ({ page, takeScreenshot }) => {
-    await setStorage(page, { ...SIGNED_IN.amina, language: 'ar' });
-    await page.goto('/');
+    await openApp(page, { ...SIGNED_IN.amina, language: 'ar' });
     await page.getByRole('tab', { name: 'إرسال' }).click();
     await page.getByRole('button', { name: 'تدرّب وسجّل' }).click();
     await expect(page.getByTestId('surat-list-page')).toContainText('قائمة السور');

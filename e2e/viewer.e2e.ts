@@ -1,26 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { GUEST, SIGNED_IN } from './app';
-import { expect, pressBack, setStorage, test } from './fixtures';
+import { expect, openApp, pressBack, settled, test } from './fixtures';
 
 // A guest's store has no user name, so a test opens the home with one.
 const GUEST_AT_HOME = { ...GUEST, username: 'guest-with-name' } as const;
 
-/** Waits for transitions and fades to end, so a screenshot shows the screen at rest. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((animation) => animation.finished)),
-  );
-}
-
 /** Opens the home with `stored` and taps the feed's tile of the post titled `title`. */
 async function openViewer(
   page: Page,
-  stored: Parameters<typeof setStorage>[1],
+  stored: Parameters<typeof openApp>[1],
   title: string,
 ): Promise<Locator> {
-  await setStorage(page, stored);
-  await page.goto('/');
+  await openApp(page, stored);
   const feed = page.getByTestId('feeds-page');
   await feed.locator('.tile').filter({ hasText: title }).click();
   const viewer = page.getByTestId('feed-info-page');

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { BackendControl } from '../backend-double/controlClient';
 import { SIGNED_IN } from './app';
-import { expect, pressBack, setStorage, test } from './fixtures';
+import { expect, openApp, pressBack, test } from './fixtures';
 
 const MANY = 2000;
 
@@ -31,8 +31,7 @@ async function seedMany(backend: BackendControl, type: 'Normal' | 'Special') {
 }
 
 async function openHome(page: Page): Promise<Locator> {
-  await setStorage(page, SIGNED_IN.amina);
-  await page.goto('/');
+  await openApp(page, SIGNED_IN.amina);
   const feed = page.getByTestId('feeds-page');
   await expect(feed).toBeVisible();
   return feed;

@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
 
 import { RegisterUserResponse } from '@/data/models/account';
-import { ChangePassword, OtpVarificationPage } from '@/ui/lazyScreens';
+import { OtpVarificationPage } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
 import { usePhoneAuth } from '@/ui/otp_verification/phoneAuthUi';
 
-/** Screens the end-to-end tests open directly while no screen of the app opens them yet. */
+/** What the end-to-end tests open directly: the browser build cannot sign in by phone. */
 export interface AppTestScreens {
-  openChangePassword(): void;
   /** Asks for an SMS code to the number, then opens the code page of the phone sign-in. */
   openPhoneVerification(phoneNumber: string): void;
 }
@@ -24,9 +23,6 @@ export function ScreenTestHooks() {
   const { createPhoneAuth } = usePhoneAuth();
   useEffect(() => {
     window.appTestScreens = {
-      openChangePassword: () => {
-        void navigator.push(<ChangePassword />);
-      },
       openPhoneVerification: (phoneNumber) => {
         void createPhoneAuth()
           .verifyPhone(phoneNumber)

@@ -171,7 +171,7 @@ function readOrFail(read: () => unknown): void {
     expect(error instanceof Error ? error.message : '').toMatch(FAILURE_MESSAGE);
     return;
   }
-  expect(typeof String(record)).toBe('string');
+  expect(() => String(record)).not.toThrow();
 }
 
 describe('every record reader, fed generated and mutated answers', () => {
@@ -290,7 +290,7 @@ function checkOutcome(result: unknown): void {
     expect(result.message).not.toBe('');
     expect(result.data).toBeUndefined();
   }
-  expect(typeof result.toString()).toBe('string');
+  expect(() => result.toString()).not.toThrow();
 }
 
 describe('every operation, fed generated and mutated answers', () => {

@@ -3,6 +3,7 @@ import { type UIEvent, useState } from 'react';
 import type { PostModel } from '@/data/models/posts';
 import { useCommittedState, useIsMounted } from '@/ui/common/screenHooks';
 import { createScrollEndArrivals } from '@/ui/common/scrollEnd';
+import { useFieldValueChanges } from '@/ui/common/useFieldValueChanges';
 import { applyReportedPosts } from '@/ui/feeds/feedRules';
 import {
   initialSearchState,
@@ -14,7 +15,6 @@ import {
   searchStarted,
   type SearchState,
 } from '@/ui/feeds/searchPaging';
-import { useFieldValueChanges } from '@/ui/feeds/useFieldValueChanges';
 import { FeedInfoPage } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
 import { useNetworkApi } from '@/ui/useNetworkApi';

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
-/** Shown in every language until the text table has words for it. */
+/** Fixed English texts in every language, like the rest of the navigation layer. */
 export const ENTRY_ERROR_TEXTS = {
   message: 'Something went wrong.',
   back: 'Back',
@@ -10,23 +10,21 @@ interface Props {
   children: ReactNode;
   /** Closes the failed entry; absent on the last page, which has nowhere to go back to. */
   onBack: (() => void) | undefined;
-  onError: ((error: unknown) => void) | undefined;
 }
 
 interface State {
   failed: boolean;
 }
 
-/** Keeps a failure inside one page or dialog from blanking the whole app. */
+/**
+ * Keeps a failure inside one page or dialog from blanking the whole app. The error goes on to
+ * the root's caught-error handler, which records it.
+ */
 export class EntryErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
     return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    this.props.onError?.(error);
   }
 
   override render(): ReactNode {

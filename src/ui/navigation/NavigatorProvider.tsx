@@ -15,12 +15,10 @@ interface Props {
   /** The screens of the whole-stack moves; read once, like `root`. */
   routes: RouteTable;
   backButton: BackButton;
-  /** Told of every error that a page or dialog throws while rendering. */
-  onError?: (error: unknown) => void;
 }
 
 /** Holds the app's one navigation stack and draws it: pages, and dialogs over them. */
-export function NavigatorProvider({ root, routes, backButton, onError }: Props) {
+export function NavigatorProvider({ root, routes, backButton }: Props) {
   const [stack] = useState(() => new NavigationStack(root));
   const [navigator] = useState(() => createNavigator(stack, routes));
   const entries = useSyncExternalStore(stack.subscribe, stack.getEntries);
@@ -48,7 +46,6 @@ export function NavigatorProvider({ root, routes, backButton, onError }: Props) 
             position={positionOf(index)}
             stack={stack}
             canClose={entries.length > 1}
-            onError={onError}
           />
         ))}
       </div>

@@ -14,7 +14,6 @@ interface Props {
   stack: NavigationStack;
   /** False for the last entry, which must stay. */
   canClose: boolean;
-  onError: ((error: unknown) => void) | undefined;
 }
 
 const enterClass: Record<PageTransition, string> = {
@@ -27,7 +26,7 @@ const enterClass: Record<PageTransition, string> = {
  * One page or dialog of the stack. A covered entry stays mounted, hidden and inert, so its
  * state survives until the pages above it close; only the top entry takes input.
  */
-export function StackEntryView({ entry, position, stack, canClose, onError }: Props) {
+export function StackEntryView({ entry, position, stack, canClose }: Props) {
   const [lifecycle] = useState(() => new DefaultIonLifeCycleContext());
   const isTopPage = position !== 'covered';
   const layerRef = useRef<HTMLDivElement>(null);
@@ -67,7 +66,7 @@ export function StackEntryView({ entry, position, stack, canClose, onError }: Pr
   const body = (
     <EntryContext value={place}>
       <IonLifeCycleContext.Provider value={lifecycle}>
-        <EntryErrorBoundary onBack={canClose ? close : undefined} onError={onError}>
+        <EntryErrorBoundary onBack={canClose ? close : undefined}>
           {entry.element}
         </EntryErrorBoundary>
       </IonLifeCycleContext.Provider>

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 /** How a page comes in: Material's rise-and-fade, or a full slide from the bottom or the top. */
 export type PageTransition = 'material' | 'slideUp' | 'slideDown';
 
-export interface EntrySpec {
+export interface EntrySettings {
   readonly kind: 'page' | 'dialog';
   /** A tap on the backdrop closes the entry (dialogs only). */
   readonly dismissOnBackdrop: boolean;
@@ -13,12 +13,12 @@ export interface EntrySpec {
   readonly transition: PageTransition | null;
 }
 
-export interface StackEntry extends EntrySpec {
+export interface StackEntry extends EntrySettings {
   readonly key: number;
   readonly element: ReactElement;
 }
 
-export const pageSpec = (transition: PageTransition = 'material'): EntrySpec => ({
+export const pageEntry = (transition: PageTransition = 'material'): EntrySettings => ({
   kind: 'page',
   dismissOnBackdrop: false,
   dismissOnBack: true,
@@ -42,7 +42,7 @@ export class NavigationStack {
   private readonly listeners = new Set<() => void>();
 
   constructor(root: ReactElement) {
-    this.entries = [this.create(root, { ...pageSpec(), transition: null })];
+    this.entries = [this.create(root, { ...pageEntry(), transition: null })];
   }
 
   /** The entries, bottom first; a new array after every change. */
@@ -62,8 +62,8 @@ export class NavigationStack {
   }
 
   /** Opens `element` on top; resolves with the result of the close that removes it. */
-  push(element: ReactElement, spec: EntrySpec): { key: number; result: Promise<unknown> } {
-    const entry = this.create(element, spec);
+  push(element: ReactElement, settings: EntrySettings): { key: number; result: Promise<unknown> } {
+    const entry = this.create(element, settings);
     const result = this.awaitResult(entry.key);
     this.change([...this.entries, entry], []);
     return { key: entry.key, result };
@@ -86,10 +86,10 @@ export class NavigationStack {
   }
 
   /** Puts `element` in the place of entry `key`, or on top when that entry is gone. */
-  replace(key: number, element: ReactElement, spec: EntrySpec): Promise<unknown> {
+  replace(key: number, element: ReactElement, settings: EntrySettings): Promise<unknown> {
     const index = this.entries.findIndex((entry) => entry.key === key);
-    if (index < 0) return this.push(element, spec).result;
-    const entry = this.create(element, spec);
+    if (index < 0) return this.push(element, settings).result;
+    const entry = this.create(element, settings);
     const result = this.awaitResult(entry.key);
     const entries = [...this.entries];
     entries[index] = entry;
@@ -97,15 +97,15 @@ export class NavigationStack {
     return result;
   }
 
-  replaceTop(element: ReactElement, spec: EntrySpec): Promise<unknown> {
+  replaceTop(element: ReactElement, settings: EntrySettings): Promise<unknown> {
     const top = this.entries.at(-1);
-    return top ? this.replace(top.key, element, spec) : this.push(element, spec).result;
+    return top ? this.replace(top.key, element, settings) : this.push(element, settings).result;
   }
 
   /** Makes `element` the only entry; everything beneath it is closed with no result. */
-  resetTo(element: ReactElement, spec: EntrySpec): void {
+  resetTo(element: ReactElement, settings: EntrySettings): void {
     const removed = this.entries.map((entry): [number, unknown] => [entry.key, undefined]);
-    const entry = this.create(element, spec);
+    const entry = this.create(element, settings);
     this.change([entry], removed);
   }
 
@@ -133,8 +133,8 @@ export class NavigationStack {
     return this.pop();
   }
 
-  private create(element: ReactElement, spec: EntrySpec): StackEntry {
-    return { ...spec, key: this.nextKey++, element };
+  private create(element: ReactElement, settings: EntrySettings): StackEntry {
+    return { ...settings, key: this.nextKey++, element };
   }
 
   private awaitResult(key: number): Promise<unknown> {

@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 
 import { ConfirmDialog, type DialogButton, ProgressDialogView } from '@/ui/navigation/dialogs';
 import {
-  type EntrySpec,
+  type EntrySettings,
   type NavigationStack,
-  pageSpec,
+  pageEntry,
   type PageTransition,
 } from '@/ui/navigation/navigationStack';
 import type { RouteTable } from '@/ui/navigation/routes';
@@ -77,7 +77,7 @@ export interface Navigator {
   showAlert(options: AlertOptions): Promise<void>;
 }
 
-const dialogSpec = (options: DialogOptions = {}): EntrySpec => ({
+const dialogEntry = (options: DialogOptions = {}): EntrySettings => ({
   kind: 'dialog',
   dismissOnBackdrop: options.dismissOnBackdrop ?? true,
   dismissOnBack: options.dismissOnBack ?? true,
@@ -94,17 +94,17 @@ function typed<T>(result: Promise<unknown>): Promise<T | undefined> {
 
 export function createNavigator(stack: NavigationStack, routes: RouteTable): Navigator {
   const showDialog = <T,>(element: ReactElement, options?: DialogOptions) =>
-    typed<T>(stack.push(element, dialogSpec(options)).result);
+    typed<T>(stack.push(element, dialogEntry(options)).result);
 
   return {
     routes,
-    push: (element, options) => typed(stack.push(element, pageSpec(options?.transition)).result),
+    push: (element, options) => typed(stack.push(element, pageEntry(options?.transition)).result),
     pop: (result) => {
       stack.pop(result);
     },
-    replace: (element, options) => typed(stack.replaceTop(element, pageSpec(options?.transition))),
+    replace: (element, options) => typed(stack.replaceTop(element, pageEntry(options?.transition))),
     resetTo: (element) => {
-      stack.resetTo(element, pageSpec());
+      stack.resetTo(element, pageEntry());
     },
     canPop: () => stack.canPop(),
     showDialog,
@@ -112,7 +112,7 @@ export function createNavigator(stack: NavigationStack, routes: RouteTable): Nav
       const cancel = options?.cancel;
       const { key, result } = stack.push(
         <ProgressDialogView text={text} cancelText={cancel?.cancelText} />,
-        dialogSpec({ dismissOnBackdrop: false, dismissOnBack: options?.dismissOnBack ?? true }),
+        dialogEntry({ dismissOnBackdrop: false, dismissOnBack: options?.dismissOnBack ?? true }),
       );
       let closedByOpener = false;
       if (cancel) {
@@ -126,7 +126,7 @@ export function createNavigator(stack: NavigationStack, routes: RouteTable): Nav
           stack.remove(key);
         },
         replaceWith: (element, pageOptions) =>
-          typed(stack.replace(key, element, pageSpec(pageOptions?.transition))),
+          typed(stack.replace(key, element, pageEntry(pageOptions?.transition))),
       };
     },
     showConfirm: <T,>({ dismissOnBackdrop, ...content }: ConfirmOptions<T>) =>

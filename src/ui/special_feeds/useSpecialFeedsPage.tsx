@@ -2,8 +2,8 @@ import { useState } from 'react';
 
 import type { PostModel } from '@/data/models/posts';
 import { useCommittedState, useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
+import { useFieldValueChanges } from '@/ui/common/useFieldValueChanges';
 import { applyReportedPosts } from '@/ui/feeds/feedRules';
-import { useFieldValueChanges } from '@/ui/feeds/useFieldValueChanges';
 import { FeedInfoPage } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
 import {

@@ -9,8 +9,9 @@ import { AddSoundPage } from '@/ui/addasound/AddSoundPage';
 import { FakeFilePicker } from '../../fakes/FakeFilePicker';
 import { FakeUploader } from '../../fakes/FakeUploader';
 import { MemoryFiles } from '../../fakes/MemoryFiles';
-import { toasts, VIEWER } from '../chat/chatKit';
+import { VIEWER } from '../chat/chatKit';
 import { renderWithApp } from '../renderWithApp';
+import { toastTones } from '../toasts';
 
 afterEach(() => {
   for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
@@ -92,7 +93,7 @@ describe('AddSoundPage', () => {
     if (preview) expect(await screen.findByTestId('preview-page')).toBeTruthy();
     if (toast !== undefined) {
       await waitFor(() => {
-        expect(toasts()).toEqual([{ message: toast, cssClass: 'app-toast' }]);
+        expect(toastTones()).toEqual([{ message: toast, tone: 'default' }]);
       });
       // The refused copy is the app's own: it goes at once.
       await waitFor(() => {
@@ -100,7 +101,7 @@ describe('AddSoundPage', () => {
       });
     } else {
       await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(toasts()).toEqual([]);
+      expect(toastTones()).toEqual([]);
     }
   });
 

@@ -7,16 +7,10 @@ import type { HttpAnswer } from '@/platform/http';
 import { ChangePassword } from '@/ui/change_password_page/ChangePassword';
 
 import { FakeHttpTransport, jsonAnswer, textAnswer } from '../../fakes/FakeHttpTransport';
-import {
-  answerByEndpoint,
-  bodiesSentTo,
-  clearToasts,
-  envelope,
-  shownToasts,
-  toast,
-  typeInto,
-} from '../login/signInKit';
+import { answerByEndpoint, bodiesSentTo, envelope } from '../fakeBackend';
+import { typeInto } from '../login/signInKit';
 import { renderWithApp } from '../renderWithApp';
+import { clearToasts, shownToasts, toast } from '../toasts';
 
 afterEach(clearToasts);
 

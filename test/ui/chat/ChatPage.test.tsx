@@ -9,8 +9,10 @@ import { ChatPage, type ChatPageProps } from '@/ui/chat/ChatPage';
 
 import { FakeHttpTransport } from '../../fakes/FakeHttpTransport';
 import { FakePushMessaging } from '../../fakes/FakePushMessaging';
+import { bodiesSentTo } from '../fakeBackend';
 import { renderWithApp } from '../renderWithApp';
-import { bodiesSentTo, bubbles, byEndpoint, failure, success, toasts, VIEWER } from './chatKit';
+import { toastTones } from '../toasts';
+import { bubbles, chatBackend, failure, success, VIEWER } from './chatKit';
 
 const OMAR = new MentorModel({ id: '201', fullName: 'Omar' });
 
@@ -23,11 +25,11 @@ const THREAD = [
 
 function renderChat(
   props: ChatPageProps,
-  answers: Parameters<typeof byEndpoint>[0],
+  answers: Parameters<typeof chatBackend>[0],
   stored: Record<string, string> = VIEWER,
 ) {
   const http = new FakeHttpTransport();
-  http.respondWith(byEndpoint(answers));
+  http.respondWith(chatBackend(answers));
   const messaging = new FakePushMessaging();
   const app = renderWithApp(<p>the list</p>, { stored, services: { http, messaging } });
   // Toasts live outside the rendered tree and outlast a test.
@@ -81,9 +83,7 @@ describe('ChatPage', () => {
     await userEvent.type(field(), '   ');
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => {
-      expect(toasts()).toEqual([
-        { message: 'Please enter your message.', cssClass: 'app-toast app-toast--info' },
-      ]);
+      expect(toastTones()).toEqual([{ message: 'Please enter your message.', tone: 'info' }]);
     });
     expect(bodiesSentTo(http.requests, 'addInbox')).toEqual([]);
     expect(field().value).toBe('');
@@ -113,9 +113,7 @@ describe('ChatPage', () => {
     });
     await userEvent.type(field(), 'Is my recitation ready?{Enter}');
     await waitFor(() => {
-      expect(toasts()).toEqual([
-        { message: 'Failed to send', cssClass: 'app-toast app-toast--error' },
-      ]);
+      expect(toastTones()).toEqual([{ message: 'Failed to send', tone: 'error' }]);
     });
     const unsent = () => screen.queryAllByTestId('chat-unsent').map((row) => row.textContent);
     expect(unsent()).toEqual(['Is my recitation ready?Failed to sendTry again']);

@@ -10,11 +10,12 @@ import { FakeAudioPlayer } from '../../fakes/FakeAudioPlayer';
 import { FakeAudioRecorder } from '../../fakes/FakeAudioRecorder';
 import { FakeHttpTransport } from '../../fakes/FakeHttpTransport';
 import { renderWithApp } from '../renderWithApp';
-import { bubbles, byEndpoint, failure, success, toasts, VIEWER } from './chatKit';
+import { toastTones } from '../toasts';
+import { bubbles, chatBackend, failure, success, VIEWER } from './chatKit';
 
 function renderChat(addInbox: () => HttpAnswer | Promise<HttpAnswer> = () => success()) {
   const http = new FakeHttpTransport();
-  http.respondWith(byEndpoint({ postInbox: () => success([]), addInbox }));
+  http.respondWith(chatBackend({ postInbox: () => success([]), addInbox }));
   const recorder = new FakeAudioRecorder();
   const player = new FakeAudioPlayer();
   const app = renderWithApp(<p>the list</p>, {
@@ -82,7 +83,7 @@ describe('voice messages', () => {
     recorder.granted = false;
     await tapMicrophone();
     await waitFor(() => {
-      expect(toasts().map((toast) => toast.message)).toEqual(['You must accept permissions']);
+      expect(toastTones().map((toast) => toast.message)).toEqual(['You must accept permissions']);
     });
     expect(recorder.permissionRequests).toBe(2);
     expect(time()).toBeUndefined();
@@ -117,7 +118,7 @@ describe('voice messages', () => {
     breakIt(recorder);
     await tapMicrophone();
     await waitFor(() => {
-      expect(toasts()).toEqual([{ message: said, cssClass: 'app-toast app-toast--error' }]);
+      expect(toastTones()).toEqual([{ message: said, tone: 'error' }]);
     });
     expect(time()).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Record a voice message' })).toBeTruthy();
@@ -153,9 +154,9 @@ describe('voice messages', () => {
       await Promise.resolve();
     });
     await waitFor(() => {
-      expect(toasts()).toContainEqual({
+      expect(toastTones()).toContainEqual({
         message: 'Failed to send',
-        cssClass: 'app-toast app-toast--error',
+        tone: 'error',
       });
     });
     expect(screen.queryByText('Loading')).toBeNull();
@@ -192,7 +193,7 @@ describe('voice messages', () => {
     const [upload] = uploads();
     expect(upload?.kind === 'multipart' && upload.options?.signal?.aborted).toBe(true);
     expect(await screen.findByTestId('chat-unsent')).toBeTruthy();
-    expect(toasts()).toEqual([]);
+    expect(toastTones()).toEqual([]);
   });
 
   it('sends nothing when the screen is left while recording', async () => {

@@ -120,10 +120,26 @@ describe('the sign-out of the account menu', () => {
     },
   );
 
-  it('writes "en" where the screen keeps no language, and ends a Facebook session first', async () => {
+  it.each([
+    {
+      situation:
+        'writes "en" where the screen keeps no language, and ends a Facebook session first',
+      stored: { ...SIGNED_IN, language: 'ar' },
+      facebookLoggedIn: true,
+      options: { keepLanguage: false, logOutFacebook: true },
+      expected: ['clear', 'language=en', 'facebook log-out'],
+    },
+    {
+      situation: 'leaves Facebook alone when nobody is logged in to it',
+      stored: SIGNED_IN,
+      facebookLoggedIn: false,
+      options: { logOutFacebook: true },
+      expected: ['clear', 'language=en'],
+    },
+  ])('$situation', async ({ stored, facebookLoggedIn, options, expected }) => {
     const events: string[] = [];
-    const preferences = new RecordingPreferences({ ...SIGNED_IN, language: 'ar' }, events);
-    const identity = new RecordingFacebook(true, events);
+    const preferences = new RecordingPreferences(stored, events);
+    const identity = new RecordingFacebook(facebookLoggedIn, events);
     const { services, navigator } = renderWithApp(<p>Profile</p>, {
       services: { preferences, identity },
     });
@@ -136,33 +152,12 @@ describe('the sign-out of the account menu', () => {
           identity,
           navigator: navigator(),
         },
-        { keepLanguage: false, logOutFacebook: true },
+        options,
       ),
     );
 
-    expect(events).toEqual(['clear', 'language=en', 'facebook log-out']);
+    expect(events).toEqual(expected);
     expect(await screen.findByTestId('splash-page')).toBeInTheDocument();
-  });
-
-  it('leaves Facebook alone when nobody is logged in to it', async () => {
-    const events: string[] = [];
-    const preferences = new RecordingPreferences(SIGNED_IN, events);
-    const identity = new RecordingFacebook(false, events);
-    const { services, navigator } = renderWithApp(<p>Profile</p>, {
-      services: { preferences, identity },
-    });
-    await act(() =>
-      logoutUser(
-        {
-          createApi: () => createNetworkApi(services),
-          preferences,
-          identity,
-          navigator: navigator(),
-        },
-        { logOutFacebook: true },
-      ),
-    );
-    expect(events).toEqual(['clear', 'language=en']);
   });
 });
 

@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { clearToasts, shownToasts, toast } from '../login/signInKit';
+import { clearToasts, shownToasts, toast } from '../toasts';
 import { button, deferred, ok, openFeedInfo, openMyLike, refused, TOKEN } from './FeedInfoKit';
 import { stubVideoElements } from './VideoStubs';
 

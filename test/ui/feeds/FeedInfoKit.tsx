@@ -7,17 +7,12 @@ import type { PreferenceValue } from '@/platform/preferences';
 import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
 import { MyLikeInfoPage } from '@/ui/feeds/MyLikeInfoPage';
 
-import { FakeHttpTransport, jsonAnswer } from '../../fakes/FakeHttpTransport';
-import { bodiesSentTo } from '../login/signInKit';
+import { type Answer, fakeBackend, ok } from '../fakeBackend';
 import { renderWithApp } from '../renderWithApp';
 
 export const TOKEN = 'tok-viewer-1';
 
-export const envelope = (status: string, message: string, data?: unknown): HttpAnswer =>
-  jsonAnswer(data === undefined ? { status, message } : { status, message, data });
-
-export const ok = (data?: unknown, message = 'Done.') => envelope('SUCCESS', message, data);
-export const refused = (message = 'Not now.') => envelope('ERROR', message);
+export { envelope, ok, refused } from '../fakeBackend';
 
 /** A post's details as the backend sends them. */
 export function detailsJson(overrides: Record<string, unknown> = {}) {
@@ -64,8 +59,6 @@ export function sampleFavorites(): MyFavoritesModel[] {
   );
 }
 
-type Answer = HttpAnswer | (() => HttpAnswer | Promise<HttpAnswer>);
-
 const DEFAULT_ANSWERS: Record<string, Answer> = {
   feedInfo: () => ok(detailsJson()),
   postCommentList: () => ok([]),
@@ -96,14 +89,7 @@ interface Options {
 }
 
 function renderOpener({ token = TOKEN, stored = {}, answers = {}, swipeSeen = true }: Options) {
-  const http = new FakeHttpTransport();
-  const table = { ...DEFAULT_ANSWERS, ...answers };
-  http.respondWith((request) => {
-    const endpoint = request.url.slice(request.url.lastIndexOf('/') + 1);
-    const answer = table[endpoint];
-    if (answer === undefined) return refused(`No answer for ${endpoint}`);
-    return typeof answer === 'function' ? answer() : answer;
-  });
+  const { http, sent } = fakeBackend({ ...DEFAULT_ANSWERS, ...answers });
   // The texts offered to the share sheet.
   const shared: string[] = [];
   const share = {
@@ -116,7 +102,6 @@ function renderOpener({ token = TOKEN, stored = {}, answers = {}, swipeSeen = tr
     stored: { ...(swipeSeen ? { swipe: true } : {}), token, ...stored },
     services: { http, share },
   });
-  const sent = (endpoint: string) => bodiesSentTo(http, endpoint);
   return { ...app, http, sent, shared };
 }
 

@@ -8,8 +8,8 @@ import { FromAppVersesPage } from '@/ui/fromApp/FromAppVersesPage';
 import { FakeFileDownloads } from '../../fakes/FakeFileDownloads';
 import { FakeHttpTransport, jsonAnswer } from '../../fakes/FakeHttpTransport';
 import { MemoryFiles } from '../../fakes/MemoryFiles';
-import { toasts } from '../mentor/mentorFixtures';
 import { renderWithApp } from '../renderWithApp';
+import { toastTones } from '../toasts';
 
 const verse = (name: string) => ({
   id: name,
@@ -71,9 +71,7 @@ describe('FromAppVersesPage', () => {
     await screen.findAllByTestId('verse-row');
     await recite();
     await waitFor(() => {
-      expect(toasts()).toEqual([
-        { message: 'Please select a verse.', cssClass: 'app-toast app-toast--info' },
-      ]);
+      expect(toastTones()).toEqual([{ message: 'Please select a verse.', tone: 'info' }]);
     });
     await tick('1');
     await recite();

@@ -8,16 +8,10 @@ import { loginRequestFor } from '@/ui/login/loginRequest';
 
 import { FakeHttpTransport } from '../../fakes/FakeHttpTransport';
 import { FakePushMessaging } from '../../fakes/FakePushMessaging';
+import { answerByEndpoint, bodiesSentTo, envelope } from '../fakeBackend';
 import { renderWithApp } from '../renderWithApp';
-import {
-  answerByEndpoint,
-  bodiesSentTo,
-  clearToasts,
-  envelope,
-  shownToasts,
-  toast,
-  typeInto,
-} from './signInKit';
+import { clearToasts, shownToasts, toast } from '../toasts';
+import { typeInto } from './signInKit';
 
 afterEach(clearToasts);
 

@@ -10,16 +10,10 @@ import { ForgotPasswordPage } from '@/ui/login/ForgotPasswordPage';
 import { OtpVerificationPage } from '@/ui/login/OtpVerificationPage';
 
 import { FakeHttpTransport } from '../../fakes/FakeHttpTransport';
+import { answerByEndpoint, bodiesSentTo, envelope } from '../fakeBackend';
 import { renderWithApp } from '../renderWithApp';
-import {
-  answerByEndpoint,
-  bodiesSentTo,
-  clearToasts,
-  envelope,
-  shownToasts,
-  toast,
-  typeInto,
-} from './signInKit';
+import { clearToasts, shownToasts, toast } from '../toasts';
+import { typeInto } from './signInKit';
 
 afterEach(() => {
   clearToasts();

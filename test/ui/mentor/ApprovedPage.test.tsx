@@ -7,7 +7,8 @@ import { ApprovedPage } from '@/ui/mentor/approvepage/ApprovedPage';
 
 import { FakeRuntimePermissions } from '../../fakes/FakeRuntimePermissions';
 import { renderWithApp } from '../renderWithApp';
-import { type JsonBody, mentorBackend, pendingJson, toasts } from './mentorFixtures';
+import { toastTones } from '../toasts';
+import { type JsonBody, mentorBackend, pendingJson } from './mentorFixtures';
 
 const STORED = { token: 'tok-m', userid: '201' };
 
@@ -99,9 +100,7 @@ describe('the pending list', () => {
       within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Delete' }),
     );
     await waitFor(() => {
-      expect(toasts()).toEqual([
-        { message: 'Post deleted', cssClass: 'app-toast app-toast--info' },
-      ]);
+      expect(toastTones()).toEqual([{ message: 'Post deleted', tone: 'info' }]);
     });
     await waitFor(() => {
       expect(screen.queryByText('Al-Fatiha')).toBeNull();
@@ -119,7 +118,7 @@ describe('the pending list', () => {
       within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Delete' }),
     );
     await waitFor(() => {
-      expect(toasts()).toEqual([{ message: 'Not yours', cssClass: 'app-toast app-toast--error' }]);
+      expect(toastTones()).toEqual([{ message: 'Not yours', tone: 'error' }]);
     });
     expect(screen.getByText('Al-Fatiha')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();

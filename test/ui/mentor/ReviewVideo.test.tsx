@@ -8,7 +8,8 @@ import { ReviewVideo } from '@/ui/mentor/approvepage/ReviewVideo';
 
 import { stubVideoElements } from '../feeds/VideoStubs';
 import { renderWithApp } from '../renderWithApp';
-import { type JsonBody, mentorBackend, pendingJson, toasts } from './mentorFixtures';
+import { toastTones } from '../toasts';
+import { type JsonBody, mentorBackend, pendingJson } from './mentorFixtures';
 
 beforeEach(() => {
   for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
@@ -57,9 +58,7 @@ describe('ReviewVideo', () => {
     }));
     await userEvent.click(screen.getByRole('button', { name: '✓ APPROVE' }));
     expect(await screen.findByTestId('chat-page')).toBeInTheDocument();
-    expect(toasts()).toEqual([
-      { message: 'The video was approved.', cssClass: 'app-toast app-toast--info' },
-    ]);
+    expect(toastTones()).toEqual([{ message: 'The video was approved.', tone: 'info' }]);
     expect(sent('updatePostStatus')).toEqual([
       { token: 'tok-m', status: 'Approved', postId: '1013' },
     ]);
@@ -72,7 +71,7 @@ describe('ReviewVideo', () => {
       expect(sent('updatePostStatus')).toHaveLength(1);
     });
     expect(screen.queryByTestId('chat-page')).toBeNull();
-    expect(toasts()).toEqual([]);
+    expect(toastTones()).toEqual([]);
   });
 
   it.each(['✕ DELETE', '✔ FEEDBACK'])('%s only opens the conversation', async (name) => {

@@ -3,6 +3,7 @@ import { MentorListResponse, MentorModel } from '@/data/models/people';
 import { ApiResponse } from '@/data/networking/ApiResponse';
 
 import { FakeHttpTransport, jsonAnswer, type RecordedRequest } from '../../fakes/FakeHttpTransport';
+import { endpointOf } from '../fakeBackend';
 
 export const submission = (id: string, title?: string) =>
   new MentorPostsResponse({ id, title, uploadedBy: `u${id}`, video: `v${id}.mp4` });
@@ -39,14 +40,13 @@ type Handler = (body: JsonBody) => unknown;
 export function mentorBackend(handlers: Record<string, Handler>) {
   const http = new FakeHttpTransport();
   http.respondWith((request) => {
-    const endpoint = request.url.split('/').pop() ?? '';
-    const handler = handlers[endpoint];
+    const handler = handlers[endpointOf(request)];
     const result = handler ? handler(bodyOf(request)) : null;
     const isEnvelope = typeof result === 'object' && result !== null && 'status' in result;
     return jsonAnswer(isEnvelope ? result : { status: 'SUCCESS', message: 'ok', data: result });
   });
   const sent = (endpoint: string) =>
-    http.requests.filter((request) => request.url.endsWith(`/${endpoint}`)).map(bodyOf);
+    http.requests.filter((request) => endpointOf(request) === endpoint).map(bodyOf);
   return { http, sent };
 }
 
@@ -59,11 +59,3 @@ export const pendingJson = (id: string, title: string) => ({
   uploadedByFullName: `Sender ${id}`,
   formattedDate: '21 Dec 2026',
 });
-
-/** Toasts live outside the rendered tree: their texts and tone classes, oldest first. */
-export function toasts(): { message: string; cssClass: string }[] {
-  return [...document.querySelectorAll('ion-toast')].map((toast) => ({
-    message: typeof toast.message === 'string' ? toast.message : '',
-    cssClass: String(toast.cssClass),
-  }));
-}

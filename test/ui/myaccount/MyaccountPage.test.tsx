@@ -8,15 +8,9 @@ import type { PreferenceValue } from '@/platform/preferences';
 import { MyaccountPage } from '@/ui/myaccount/MyaccountPage';
 
 import { FakeHttpTransport } from '../../fakes/FakeHttpTransport';
-import {
-  answerByEndpoint,
-  bodiesSentTo,
-  clearToasts,
-  envelope,
-  shownToasts,
-  toast,
-} from '../login/signInKit';
+import { answerByEndpoint, bodiesSentTo, envelope } from '../fakeBackend';
 import { renderWithApp } from '../renderWithApp';
+import { clearToasts, shownToasts, toast } from '../toasts';
 
 afterEach(clearToasts);
 

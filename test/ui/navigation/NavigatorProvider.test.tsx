@@ -76,10 +76,12 @@ function renderStack(
       }
       routes={stubRoutes}
       backButton={backButton}
-      onError={onError}
     />
   );
-  render(strict ? <StrictMode>{provider}</StrictMode> : provider);
+  // The root's caught-error handler is where the app reports a failed page.
+  render(strict ? <StrictMode>{provider}</StrictMode> : provider, {
+    onCaughtError: (error) => onError?.(error),
+  });
   const navigator = held.navigator;
   if (!navigator) throw new Error('The root page did not render.');
   return { navigator, backButton };

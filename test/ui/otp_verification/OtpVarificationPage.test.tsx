@@ -9,15 +9,10 @@ import { OtpVarificationPage } from '@/ui/otp_verification/OtpVarificationPage';
 
 import { FakeHttpTransport, type RecordedRequest } from '../../fakes/FakeHttpTransport';
 import { FakeIdentity } from '../../fakes/FakeIdentity';
-import {
-  answerByEndpoint,
-  clearToasts,
-  envelope,
-  shownToasts,
-  toast,
-  typeInto,
-} from '../login/signInKit';
+import { answerByEndpoint, envelope } from '../fakeBackend';
+import { typeInto } from '../login/signInKit';
 import { renderWithApp } from '../renderWithApp';
+import { clearToasts, shownToasts, toast } from '../toasts';
 
 afterEach(() => {
   clearToasts();

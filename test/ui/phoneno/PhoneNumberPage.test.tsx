@@ -7,16 +7,10 @@ import { PhoneNumberPage } from '@/ui/phoneno/PhoneNumberPage';
 
 import { FakeHttpTransport } from '../../fakes/FakeHttpTransport';
 import { FakePushMessaging } from '../../fakes/FakePushMessaging';
-import {
-  answerByEndpoint,
-  bodiesSentTo,
-  clearToasts,
-  envelope,
-  shownToasts,
-  toast,
-  typeInto,
-} from '../login/signInKit';
+import { answerByEndpoint, bodiesSentTo, envelope } from '../fakeBackend';
+import { typeInto } from '../login/signInKit';
 import { renderWithApp } from '../renderWithApp';
+import { clearToasts, shownToasts, toast } from '../toasts';
 
 afterEach(clearToasts);
 

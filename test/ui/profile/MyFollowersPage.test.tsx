@@ -8,7 +8,7 @@ import type { PreferenceValue } from '@/platform/preferences';
 import { MyFollowersPage, type MyFollowersPageProps } from '@/ui/profile/MyFollowersPage';
 
 import { FakeHttpTransport, jsonAnswer } from '../../fakes/FakeHttpTransport';
-import { bodiesSentTo } from '../login/signInKit';
+import { bodiesSentTo } from '../fakeBackend';
 import { renderWithApp } from '../renderWithApp';
 
 const TOKEN = 'tok-followers-1';

@@ -9,16 +9,10 @@ import { ProfilePage } from '@/ui/profile/ProfilePage';
 
 import { FakeHttpTransport } from '../../fakes/FakeHttpTransport';
 import { identityUser } from '../../fakes/FakeIdentity';
-import {
-  answerByEndpoint,
-  bodiesSentTo,
-  clearToasts,
-  envelope,
-  shownToasts,
-  toast,
-  typeInto,
-} from '../login/signInKit';
+import { answerByEndpoint, bodiesSentTo, envelope } from '../fakeBackend';
+import { typeInto } from '../login/signInKit';
 import { renderWithApp } from '../renderWithApp';
+import { clearToasts, shownToasts, toast } from '../toasts';
 
 afterEach(clearToasts);
 

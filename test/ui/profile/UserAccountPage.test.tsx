@@ -7,8 +7,8 @@ import type { HttpAnswer } from '@/platform/http';
 import type { PreferenceValue } from '@/platform/preferences';
 import { UserAccountPage, type UserAccountPageProps } from '@/ui/profile/UserAccountPage';
 
-import { FakeHttpTransport, jsonAnswer } from '../../fakes/FakeHttpTransport';
-import { bodiesSentTo } from '../login/signInKit';
+import { jsonAnswer } from '../../fakes/FakeHttpTransport';
+import { fakeBackend } from '../fakeBackend';
 import { renderWithApp } from '../renderWithApp';
 
 const TOKEN = 'tok-profile-1';
@@ -59,12 +59,7 @@ function openProfile(
   answers: Record<string, Answer> = {},
   stored: Record<string, PreferenceValue> = {},
 ) {
-  const http = new FakeHttpTransport();
-  const table = { ...DEFAULTS, ...answers };
-  http.respondWith((request) => {
-    const answer = table[request.url.slice(request.url.lastIndexOf('/') + 1)];
-    return answer === undefined ? refused() : answer();
-  });
+  const { http, sent } = fakeBackend({ ...DEFAULTS, ...answers });
   const app = renderWithApp(<p>opener</p>, {
     stored: { token: TOKEN, userid: '101', ...stored },
     services: { http },
@@ -72,7 +67,6 @@ function openProfile(
   act(() => {
     void app.navigator().push(<UserAccountPage {...props} />);
   });
-  const sent = (endpoint: string) => bodiesSentTo(http, endpoint);
   return { ...app, http, sent };
 }
 

@@ -6,8 +6,9 @@ import { MyDialog } from '@/ui/record_page/MyDialog';
 
 import { FakeHttpTransport } from '../../fakes/FakeHttpTransport';
 import { FakeUploader } from '../../fakes/FakeUploader';
-import { byEndpoint, success, toasts, VIEWER } from '../chat/chatKit';
+import { chatBackend, success, VIEWER } from '../chat/chatKit';
 import { renderWithApp } from '../renderWithApp';
+import { toastTones } from '../toasts';
 
 afterEach(() => {
   for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
@@ -23,7 +24,7 @@ const VIDEO = 'Qalvane/Videos/Videos/1700.mp4';
 async function openDialog(stored: Record<string, string>, usedFiles: string[] = []) {
   const http = new FakeHttpTransport();
   http.respondWith(
-    byEndpoint({ mentorList: () => success(MENTORS), postInbox: () => success([]) }),
+    chatBackend({ mentorList: () => success(MENTORS), postInbox: () => success([]) }),
   );
   const uploader = new FakeUploader();
   const app = renderWithApp(<h1>Preview</h1>, { stored, services: { http, uploader } });
@@ -65,14 +66,12 @@ describe('MyDialog', () => {
     const { uploader } = await openDialog({ ...VIEWER, language: 'en' });
     fireEvent.click(screen.getByRole('button', { name: 'Upload' }));
     await waitFor(() => {
-      expect(toasts()).toEqual([
-        { message: 'Please Enter the title', cssClass: 'app-toast app-toast--error' },
-      ]);
+      expect(toastTones()).toEqual([{ message: 'Please Enter the title', tone: 'error' }]);
     });
     fireEvent.change(screen.getByRole('textbox'), { target: { value: ' ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Upload' }));
     await waitFor(() => {
-      expect(toasts().at(-1)?.message).toBe('Please select a teacher');
+      expect(toastTones().at(-1)?.message).toBe('Please select a teacher');
     });
     await submit(' ', 'Fatima');
     await waitFor(() => {
@@ -164,9 +163,9 @@ describe('MyDialog', () => {
     uploader.refuses = true;
     await submit('No', 'Fatima');
     await waitFor(() => {
-      expect(toasts().at(-1)).toEqual({
+      expect(toastTones().at(-1)).toEqual({
         message: 'Your video could not be uploaded.',
-        cssClass: 'app-toast app-toast--error',
+        tone: 'error',
       });
     });
     expect(screen.getByRole('button', { name: 'Upload' })).toBeTruthy();

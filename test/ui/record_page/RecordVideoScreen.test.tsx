@@ -10,8 +10,8 @@ import { FakeAudioPlayer } from '../../fakes/FakeAudioPlayer';
 import { FakeCamera } from '../../fakes/FakeCamera';
 import { FakeHeadsetDetector } from '../../fakes/FakeHeadsetDetector';
 import { MemoryFiles } from '../../fakes/MemoryFiles';
-import { toasts } from '../chat/chatKit';
 import { renderWithApp } from '../renderWithApp';
+import { toastTones } from '../toasts';
 
 afterEach(() => {
   for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
@@ -47,9 +47,7 @@ describe('RecordVideoScreen', () => {
     });
     fireEvent.click(await recordButton());
     await waitFor(() => {
-      expect(toasts()).toEqual([
-        { message: 'Connect Headphones', cssClass: 'app-toast app-toast--info' },
-      ]);
+      expect(toastTones()).toEqual([{ message: 'Connect Headphones', tone: 'info' }]);
     });
     expect(camera.current?.recordings).toEqual([]);
 
@@ -82,7 +80,7 @@ describe('RecordVideoScreen', () => {
     });
     fireEvent.click(await stopButton());
     await waitFor(() => {
-      expect(toasts().at(-1)?.message).toBe('Connect Headphones');
+      expect(toastTones().at(-1)?.message).toBe('Connect Headphones');
     });
     expect(camera.current?.value.isRecordingVideo).toBe(true);
 
@@ -102,10 +100,10 @@ describe('RecordVideoScreen', () => {
     camera.startFailure = new CameraError('CameraAccessDenied', 'Permission denied');
     fireEvent.click(await recordButton());
     await waitFor(() => {
-      expect(toasts()).toEqual([
+      expect(toastTones()).toEqual([
         {
           message: 'Error: CameraAccessDenied\nPermission denied',
-          cssClass: 'app-toast app-toast--error',
+          tone: 'error',
         },
       ]);
     });

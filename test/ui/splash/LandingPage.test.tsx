@@ -6,18 +6,12 @@ import { describe, expect, it } from 'vitest';
 import { LandingPage } from '@/ui/splash/LandingPage';
 
 import { renderWithApp } from '../renderWithApp';
+import { toastTones } from '../toasts';
 
 const CONSENT = 'By proceeding, you agree to the EULA and Terms of Service';
 const REMINDER = 'Please agree to the EULA and Terms of Service.';
 
 /** Toasts live outside the rendered tree: their texts and tone classes, oldest first. */
-function toasts(): { message: string; cssClass: string }[] {
-  return [...document.querySelectorAll('ion-toast')].map((toast) => ({
-    message: typeof toast.message === 'string' ? toast.message : '',
-    cssClass: String(toast.cssClass),
-  }));
-}
-
 function renderConsent() {
   const app = renderWithApp(<LandingPage />);
   for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
@@ -30,11 +24,11 @@ describe('LandingPage', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'I Agree' }));
     const chooser = await screen.findByRole('dialog', { name: 'Select Language' });
-    expect(toasts()).toEqual([]);
+    expect(toastTones()).toEqual([]);
 
     await userEvent.click(within(chooser).getByRole('button', { name: 'English' }));
     await waitFor(() => {
-      expect(toasts()).toEqual([{ message: REMINDER, cssClass: 'app-toast app-toast--info' }]);
+      expect(toastTones()).toEqual([{ message: REMINDER, tone: 'info' }]);
     });
     expect(screen.getByTestId('landing-page')).toBeInTheDocument();
     expect(preferences.snapshot()).not.toHaveProperty('isauthorised');

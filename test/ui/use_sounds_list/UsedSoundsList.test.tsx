@@ -8,8 +8,8 @@ import { UsedSoundsList } from '@/ui/use_sounds_list/UsedSoundsList';
 
 import { FakeFileDownloads } from '../../fakes/FakeFileDownloads';
 import { MemoryFiles } from '../../fakes/MemoryFiles';
-import { toasts } from '../mentor/mentorFixtures';
 import { renderWithApp } from '../renderWithApp';
+import { toastTones } from '../toasts';
 
 function renderSounds(verseList: VerseModel[], files = new MemoryFiles()) {
   const downloads = new FakeFileDownloads(files);
@@ -32,7 +32,7 @@ const tick = (name: string) => userEvent.click(within(rowOf(name)).getByRole('ch
 const recite = () =>
   userEvent.click(screen.getByRole('button', { name: 'RECITE WITH THIS SOUND' }));
 const download = () => userEvent.click(screen.getByLabelText('Download'));
-const toastTexts = () => toasts().map((toast) => toast.message);
+const toastTexts = () => toastTones().map((toast) => toast.message);
 
 beforeEach(() => {
   for (const toast of document.querySelectorAll('ion-toast')) toast.remove();

@@ -4,7 +4,7 @@ import type { PostModel } from '@/data/models/posts';
 import { createLogger } from '@/platform/logger';
 import { useCommittedState, useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
 import { createScrollEndArrivals } from '@/ui/common/scrollEnd';
-import { useFieldValueChanges } from '@/ui/feeds/useFieldValueChanges';
+import { useFieldValueChanges } from '@/ui/common/useFieldValueChanges';
 import { FeedInfoPage } from '@/ui/lazyScreens';
 import {
   type AccountGridState,
