@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { config } from '@/config';
 import type { MentorModel } from '@/data/models/people';
@@ -8,6 +8,8 @@ import { createLogger } from '@/platform/logger';
 import type { UploadResult } from '@/platform/uploader';
 import { keptMentors } from '@/ui/active_people/mentorListRules';
 import { isGuestToken } from '@/ui/common/guest';
+import { useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
+import { storedText } from '@/ui/common/storedText';
 import { useToast } from '@/ui/common/useToast';
 import { ChatPage } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
@@ -50,24 +52,20 @@ export function useMyDialog({ videoFile, usedFiles }: MyDialogProps) {
   const [uploads, setUploads] = useState<ReadonlyMap<string, UploadItem>>(new Map());
   const [failure, setFailure] = useState<UploadFailure | undefined>(undefined);
   const [enqueuing, setEnqueuing] = useState(false);
-  const shown = useRef(true);
+  const isMounted = useIsMounted();
   const stopResults = useRef<(() => void) | undefined>(undefined);
 
   const chosen = mentorList.find((mentor) => mentor.id === chosenId);
 
   const getMentorList = async () => {
     const answer = await createApi().getMentorList();
-    if (!shown.current) return;
+    if (!isMounted()) return;
     if (!answer.success) {
       setMentorList([]);
       return;
     }
-    const language = preferences.get(LANGUAGE_KEY);
     setMentorList(
-      keptMentors(
-        answer.data?.mentorList ?? [],
-        typeof language === 'string' ? language : undefined,
-      ),
+      keptMentors(answer.data?.mentorList ?? [], storedText(preferences, LANGUAGE_KEY)),
     );
   };
 
@@ -101,13 +99,13 @@ export function useMyDialog({ videoFile, usedFiles }: MyDialogProps) {
       });
     } catch (error) {
       log.warn('The upload could not be started', error);
-      if (shown.current) {
+      if (isMounted()) {
         setEnqueuing(false);
         toast(t.getupload_failedText, { tone: 'error', length: 'short' });
       }
       return;
     }
-    if (!shown.current) return;
+    if (!isMounted()) return;
     setEnqueuing(false);
     if (platform.isIOS()) toast(t.getwait_untiuplaodText, { tone: 'info', length: 'long' });
     stopResults.current?.();
@@ -149,19 +147,12 @@ export function useMyDialog({ videoFile, usedFiles }: MyDialogProps) {
     upLoadFileOnServer(chosen, title);
   };
 
-  // Once per dialog, also when a development double mount runs the effect twice.
-  const loadAsked = useRef(false);
-  const firstLoad = useEffectEvent(() => {
-    if (loadAsked.current) return;
-    loadAsked.current = true;
+  useOnFirstMount(() => {
     void getMentorList();
   });
 
   useEffect(() => {
-    shown.current = true;
-    firstLoad();
     return () => {
-      shown.current = false;
       stopResults.current?.();
       stopResults.current = undefined;
     };
