@@ -225,6 +225,6 @@ test('in Arabic, a failed load of the discussion tab says so and loads on retry'
   await takeScreenshot('discussion-failed-ar');
 
   await backend.clearFaults('mentorList');
-  await failed.getByRole('button', { name: 'Try again' }).click();
+  await failed.getByRole('button', { name: 'حاول مرة أخرى' }).click();
   await expect(tab.getByTestId('mentor-tile')).toHaveCount(1);
 });

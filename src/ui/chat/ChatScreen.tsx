@@ -70,7 +70,7 @@ export function ChatScreen(props: ChatScreenProps) {
         <button
           type="button"
           className="chat-round-button"
-          aria-label={voice.isRecording ? 'Stop recording' : 'Record a voice message'}
+          aria-label={voice.isRecording ? t.getstop_recordingText : 'Record a voice message'}
           onClick={voice.onMicrophoneTap}
         >
           <IonIcon icon={voice.isRecording ? stop : mic} />

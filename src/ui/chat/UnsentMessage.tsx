@@ -1,7 +1,6 @@
 import { useTranslation } from '@/localization/AppModelProvider';
 import { ChatAudioPlayer } from '@/ui/chat/ChatAudioPlayer';
 import type { UnsentMessage as UnsentRecord } from '@/ui/chat/useChatScreen';
-import { RETRY_TEXT } from '@/ui/common/LoadFailedView';
 
 interface UnsentMessageProps {
   message: UnsentRecord;
@@ -31,7 +30,7 @@ export function UnsentMessage({ message, onSendAgain }: UnsentMessageProps) {
             onSendAgain(message);
           }}
         >
-          {RETRY_TEXT}
+          {t.gettry_againText}
         </button>
       </p>
     </div>

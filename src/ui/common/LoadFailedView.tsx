@@ -1,10 +1,6 @@
-import './LoadFailedView.css';
+import { useTranslation } from '@/localization/AppModelProvider';
 
-/**
- * The retry label. The text table has no word for it, so it is a fixed English text in every
- * language.
- */
-export const RETRY_TEXT = 'Try again';
+import './LoadFailedView.css';
 
 export interface LoadFailedViewProps {
   /** The failed answer's message ("Network Timeout." after the time-out). */
@@ -14,13 +10,14 @@ export interface LoadFailedViewProps {
 
 /** Where a first load failed: what went wrong, and a way to ask again. */
 export function LoadFailedView({ message, onRetry }: LoadFailedViewProps) {
+  const t = useTranslation();
   return (
     <div className="load-failed" role="alert" data-testid="load-failed">
       <p className="load-failed-message" dir="auto">
         {message}
       </p>
       <button type="button" className="load-failed-retry" onClick={onRetry}>
-        {RETRY_TEXT}
+        {t.gettry_againText}
       </button>
     </div>
   );

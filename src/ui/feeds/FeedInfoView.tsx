@@ -114,7 +114,12 @@ export function FeedInfoView(props: FeedInfoViewProps) {
           alt=""
         />
       )}
-      <button type="button" className="feed-info-close" aria-label="Close" onClick={props.onClose}>
+      <button
+        type="button"
+        className="feed-info-close"
+        aria-label={t.getcloseText}
+        onClick={props.onClose}
+      >
         <IonIcon icon={closeCircle} aria-hidden="true" />
       </button>
       {/* The place follows the layout's direction; the text follows its own. */}

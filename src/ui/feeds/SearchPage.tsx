@@ -48,7 +48,7 @@ export function SearchPage({ searchconfigurationUpdater }: SearchPageProps) {
             <AccountMenu
               menu={menu}
               action={
-                <IonButton fill="clear" aria-label="Close" onClick={page.handleSearchEnd}>
+                <IonButton fill="clear" aria-label={t.getcloseText} onClick={page.handleSearchEnd}>
                   <IonIcon slot="icon-only" icon={close} />
                 </IonButton>
               }

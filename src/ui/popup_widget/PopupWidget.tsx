@@ -96,7 +96,7 @@ export function PopupWidget() {
           <button
             type="button"
             className="report-dialog-close"
-            aria-label="Close"
+            aria-label={t.getcloseText}
             onClick={() => {
               close();
             }}

@@ -61,7 +61,7 @@ export function SpecialFeedsPage() {
               action={
                 <IonButton
                   fill="clear"
-                  aria-label={page.fieldShown ? 'Close' : t.getsearchText}
+                  aria-label={page.fieldShown ? t.getcloseText : t.getsearchText}
                   onClick={page.toggleSearch}
                 >
                   <IonIcon slot="icon-only" icon={page.fieldShown ? close : search} />

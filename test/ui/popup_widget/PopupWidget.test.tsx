@@ -34,6 +34,12 @@ describe('PopupWidget', () => {
     await expect(result).resolves.toBe('محتوى جنسي');
   });
 
+  it('names its close button in the interface language and closes with nothing', async () => {
+    const { result, press } = openReportDialog('ar');
+    await press('إغلاق');
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it('accepts a description of blanks for "Other" exactly as typed', async () => {
     const { result, press, choose } = openReportDialog();
     await choose('Other');

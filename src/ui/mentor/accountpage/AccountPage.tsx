@@ -53,7 +53,7 @@ export function AccountPage() {
               action={
                 <IonButton
                   fill="clear"
-                  aria-label={page.searchOpen ? 'Close' : t.getsearchText}
+                  aria-label={page.searchOpen ? t.getcloseText : t.getsearchText}
                   onClick={page.toggleSearch}
                 >
                   <IonIcon slot="icon-only" icon={page.searchOpen ? close : search} />
