@@ -90,9 +90,9 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
-    // The one caller of the virtualiser. This rule says that React Compiler would leave the
-    // component uncompiled, which is right for it; the app is not built with the compiler.
-    files: ['src/ui/common/WindowedGrid.tsx'],
+    // The callers of the virtualiser. This rule says that React Compiler would leave the
+    // components uncompiled, which is right for them; the app is not built with the compiler.
+    files: ['src/ui/common/WindowedGrid.tsx', 'src/ui/chat/ChatThread.tsx'],
     rules: { 'react-hooks/incompatible-library': 'off' },
   },
   {

@@ -2,6 +2,37 @@ import type { Page } from '@playwright/test';
 
 import type { PushMessage } from '@/platform/messaging';
 
+/**
+ * The app's audio elements are made by script and never placed in the page: each one played is
+ * kept in `window.playedAudio`, and the last in `window.lastPlayedAudio`.
+ */
+export async function watchAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const play: unknown = Object.getOwnPropertyDescriptor(
+      HTMLMediaElement.prototype,
+      'play',
+    )?.value;
+    if (typeof play !== 'function') return;
+    const played: HTMLMediaElement[] = [];
+    Reflect.set(window, 'playedAudio', played);
+    HTMLMediaElement.prototype.play = async function (this: HTMLMediaElement) {
+      played.push(this);
+      Reflect.set(window, 'lastPlayedAudio', this);
+      const started: unknown = Reflect.apply(play, this, []);
+      await started;
+    };
+  });
+}
+
+/** How many of the audio elements played so far are playing now. */
+export function playingAudio(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const played: unknown = Reflect.get(window, 'playedAudio');
+    if (!Array.isArray(played)) return -1;
+    return played.filter((audio) => audio instanceof HTMLMediaElement && !audio.paused).length;
+  });
+}
+
 /** Delivers a push message through the test build's hooks, as the platform would. */
 export async function deliverPush(
   page: Page,

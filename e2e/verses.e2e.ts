@@ -1,23 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { SIGNED_IN } from './app';
+import { SIGNED_IN, watchAudio } from './app';
 import { expect, openApp, test } from './fixtures';
-
-// The app's audio elements are made by script and never placed in the page: note the last.
-async function watchAudio(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const play: unknown = Object.getOwnPropertyDescriptor(
-      HTMLMediaElement.prototype,
-      'play',
-    )?.value;
-    if (typeof play !== 'function') return;
-    HTMLMediaElement.prototype.play = async function (this: HTMLMediaElement) {
-      Reflect.set(window, 'lastPlayedAudio', this);
-      const started: unknown = Reflect.apply(play, this, []);
-      await started;
-    };
-  });
-}
 
 /** The current time of the audio element that played last. */
 function lastAudioTime(page: Page): Promise<number> {

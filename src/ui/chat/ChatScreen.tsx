@@ -2,30 +2,28 @@ import { IonIcon } from '@ionic/react';
 import { mic, send, stop } from 'ionicons/icons';
 
 import { useTranslation } from '@/localization/AppModelProvider';
-import { ChatMessage } from '@/ui/chat/ChatMessage';
-import { UnsentMessage } from '@/ui/chat/UnsentMessage';
+import { ChatThread } from '@/ui/chat/ChatThread';
 import { type ChatScreenOptions, useChatScreen } from '@/ui/chat/useChatScreen';
 import { useVoiceRecorder } from '@/ui/chat/useVoiceRecorder';
 import { recordTimeText } from '@/ui/chat/voiceRules';
+import { ScrollArea } from '@/ui/common/ScrollArea';
+import { useLatestCallback } from '@/ui/common/useLatestCallback';
 
 export type ChatScreenProps = ChatScreenOptions;
 
-/** The body of a conversation: the thread from the bottom up and the input row. */
+/** The body of a conversation: the thread, newest at the bottom, and the input row. */
 export function ChatScreen(props: ChatScreenProps) {
   const t = useTranslation();
   const screen = useChatScreen(props);
   const voice = useVoiceRecorder(screen.sendVoice);
+  // The same function from render to render: typing redraws no row of the thread.
+  const sendAgain = useLatestCallback(screen.sendAgain);
   const { inputText } = screen;
   return (
     <div className="chat-screen">
-      <div className="chat-thread" data-testid="chat-thread">
-        {screen.unsent.map((message) => (
-          <UnsentMessage key={message.key} message={message} onSendAgain={screen.sendAgain} />
-        ))}
-        {screen.messages.map(({ key, message }) => (
-          <ChatMessage key={key} {...message} />
-        ))}
-      </div>
+      <ScrollArea className="chat-thread" testId="chat-thread">
+        <ChatThread messages={screen.messages} unsent={screen.unsent} onSendAgain={sendAgain} />
+      </ScrollArea>
       <div className="chat-divider" />
       <div className="chat-input-card">
         {voice.isRecording ? (

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { useTranslation } from '@/localization/AppModelProvider';
 import { ChatAudioPlayer } from '@/ui/chat/ChatAudioPlayer';
 import type { UnsentMessage as UnsentRecord } from '@/ui/chat/useChatScreen';
@@ -8,7 +10,10 @@ interface UnsentMessageProps {
 }
 
 /** A message of the viewer's that did not reach the backend, marked so, with a way to resend. */
-export function UnsentMessage({ message, onSendAgain }: UnsentMessageProps) {
+export const UnsentMessage = memo(function UnsentMessage({
+  message,
+  onSendAgain,
+}: UnsentMessageProps) {
   const t = useTranslation();
   return (
     <div className="chat-row chat-row--own chat-row--unsent" data-testid="chat-unsent">
@@ -35,4 +40,4 @@ export function UnsentMessage({ message, onSendAgain }: UnsentMessageProps) {
       </p>
     </div>
   );
-}
+});

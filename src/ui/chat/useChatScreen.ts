@@ -28,9 +28,15 @@ export interface ChatScreenOptions extends ChatParty {
   username?: boolean;
 }
 
-/** A bubble with a key that stays with it while newer bubbles are inserted below it. */
+/**
+ * A bubble with a key that stays with it while newer bubbles are inserted below it. A loaded
+ * message is keyed by its place counted from the oldest, so that a reload keys the same
+ * messages alike and the thread keeps the rows it has drawn and measured.
+ */
 export interface ChatBubble {
-  readonly key: number;
+  readonly key: string;
+  /** On a bubble sent from this screen: the serial of the viewer's action that made it. */
+  readonly sent?: number;
   readonly message: ChatMessageFields;
 }
 
@@ -39,6 +45,7 @@ export type UnsentContent =
   | { readonly kind: 'text'; readonly text: string }
   | { readonly kind: 'voice'; readonly recording: RecordedAudio };
 
+/** `key` is the serial of the viewer's action that kept it, in the same count as `ChatBubble.sent`. */
 export type UnsentMessage = UnsentContent & { readonly key: number };
 
 /** The pause between the first load and the automatic message. */
@@ -79,9 +86,10 @@ export function useChatScreen(options: ChatScreenOptions) {
   const isMounted = useIsMounted();
   const mentorId = otherPartyId(options);
 
+  /** A bubble sent from this screen. */
   const bubble = (message: ChatMessageFields): ChatBubble => {
     nextKey.current += 1;
-    return { key: nextKey.current, message };
+    return { key: `sent-${String(nextKey.current)}`, sent: nextKey.current, message };
   };
 
   /** Puts a bubble at the bottom of the thread. */
@@ -95,7 +103,12 @@ export function useChatScreen(options: ChatScreenOptions) {
     const answer = await createApi().postInboxMessage(new GetMessagesThreads({ mentorId }));
     if (!isMounted() || !answer.success) return;
     const list = answer.data?.messageList ?? [];
-    setMessages(bubblesOf(list, userId, options.fromMentor).map(bubble));
+    setMessages(
+      bubblesOf(list, userId, options.fromMentor).map((message, index, loaded) => ({
+        key: `loaded-${String(loaded.length - 1 - index)}`,
+        message,
+      })),
+    );
     await createApi().postUnReadMessage(mentorId);
   };
 
@@ -106,7 +119,7 @@ export function useChatScreen(options: ChatScreenOptions) {
   };
 
   /** A text that fails to send leaves the thread for the unsent row, with a way to resend it. */
-  const addInboxMessage = async (text: string, bubbleKey: number) => {
+  const addInboxMessage = async (text: string, bubbleKey: string) => {
     const answer = await createApi().addInboxMessages(
       new AddInboxMessage({ mentorId, message: text }),
     );

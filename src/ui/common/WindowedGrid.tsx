@@ -21,10 +21,10 @@ const OVERSCAN_ROWS = 3;
  * stay as they were, so it comes back as it was left. Before any size is known (or where
  * nothing is laid out) the window's size stands in.
  */
-const observeShownRect: VirtualizerOptions<HTMLElement, HTMLDivElement>['observeElementRect'] = (
-  instance,
-  report,
-) => {
+export const observeShownRect: VirtualizerOptions<
+  HTMLElement,
+  HTMLDivElement
+>['observeElementRect'] = (instance, report) => {
   let reported = false;
   return observeElementRect(instance, (rect) => {
     if (rect.width > 0 && rect.height > 0) report(rect);
@@ -56,7 +56,7 @@ const observeShownOffset: VirtualizerOptions<
 };
 
 /** A drawn row's height; a hidden row keeps the height it had, or its estimate. */
-function measureShownRow(
+export function measureShownRow(
   element: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   instance: GridVirtualizer,

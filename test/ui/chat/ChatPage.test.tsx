@@ -7,6 +7,7 @@ import { MentorPostsResponse } from '@/data/models/mentor';
 import { MentorModel } from '@/data/models/people';
 import { ChatPage, type ChatPageProps } from '@/ui/chat/ChatPage';
 
+import { FakeAudioPlayer } from '../../fakes/FakeAudioPlayer';
 import { FakeHttpTransport } from '../../fakes/FakeHttpTransport';
 import { FakePushMessaging } from '../../fakes/FakePushMessaging';
 import { bodiesSentTo } from '../fakeBackend';
@@ -31,13 +32,17 @@ function renderChat(
   const http = new FakeHttpTransport();
   http.respondWith(chatBackend(answers));
   const messaging = new FakePushMessaging();
-  const app = renderWithApp(<p>the list</p>, { stored, services: { http, messaging } });
+  const player = new FakeAudioPlayer();
+  const app = renderWithApp(<p>the list</p>, {
+    stored,
+    services: { http, messaging, createAudioPlayer: () => player },
+  });
   // Toasts live outside the rendered tree and outlast a test.
   for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
   act(() => {
     void app.navigator().push(<ChatPage {...props} />);
   });
-  return { ...app, http, messaging };
+  return { ...app, http, messaging, player };
 }
 
 const field = () => screen.getByLabelText<HTMLTextAreaElement>('Enter a message');
@@ -177,6 +182,34 @@ describe('ChatPage', () => {
       messaging.deliver({ notification: { body: 'Another' } }, 'foreground');
     });
     expect(loads()).toBe(2);
+  });
+
+  it('keeps the bubbles it has drawn across a reload, so that a voice message playing goes on', async () => {
+    let thread = THREAD;
+    const { messaging, player } = renderChat(
+      { mentor: OMAR },
+      { postInbox: () => success(thread) },
+    );
+    await waitFor(() => {
+      expect(bubbles()).toEqual(['other:voice', 'own:Thank you', 'other:Welcome']);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(screen.getByTestId('voice-player').dataset.state).toBe('PLAYING');
+
+    thread = [{ id: '4', userId: '101', mentorId: '201', message: 'Listening now' }, ...THREAD];
+    act(() => {
+      messaging.deliver({ notification: { body: 'New message' } }, 'foreground');
+    });
+    await waitFor(() => {
+      expect(bubbles()).toEqual([
+        'own:Listening now',
+        'other:voice',
+        'own:Thank you',
+        'other:Welcome',
+      ]);
+    });
+    expect(screen.getByTestId('voice-player').dataset.state).toBe('PLAYING');
+    expect(player.released).toBe(false);
   });
 
   it.each([

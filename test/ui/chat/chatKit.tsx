@@ -15,8 +15,12 @@ export const chatBackend = (answers: Readonly<Record<string, Answer>>) =>
 
 /** The bubbles from the bottom of the thread up, with their side. */
 export function bubbles(): string[] {
-  return screen.queryAllByTestId('chat-bubble').map((bubble) => {
-    const isVoice = bubble.querySelector('[data-testid="voice-player"]') !== null;
-    return `${bubble.dataset.side ?? ''}:${isVoice ? 'voice' : bubble.textContent}`;
-  });
+  // The page holds them from the top down.
+  return screen
+    .queryAllByTestId('chat-bubble')
+    .reverse()
+    .map((bubble) => {
+      const isVoice = bubble.querySelector('[data-testid="voice-player"]') !== null;
+      return `${bubble.dataset.side ?? ''}:${isVoice ? 'voice' : bubble.textContent}`;
+    });
 }
