@@ -3,7 +3,7 @@ import { PostListResponse } from '@/data/models/posts';
 import { readEnvelope } from '@/data/networking/envelope';
 import { BrowserUploader } from '@/platform/browserUploader';
 import { FetchHttpTransport } from '@/platform/fetchHttpTransport';
-import { StreamingFileDownloads } from '@/platform/fileDownloads';
+import { createFileDownloads } from '@/platform/fileDownloadsCapacitor';
 import { createFiles } from '@/platform/filesCapacitor';
 
 import { postAnswerText } from './answers';
@@ -42,7 +42,7 @@ function chosenFile(): File {
   if (!file) throw new Error('No file is chosen.');
   return file;
 }
-const fileDownloads = new StreamingFileDownloads((url, init) => fetch(url, init), files);
+const fileDownloads = createFileDownloads(files);
 
 const transport = new FetchHttpTransport({
   fetch: (url, init) => fetch(url, init),

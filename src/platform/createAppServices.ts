@@ -13,7 +13,7 @@ import { PackagedCountryDialCodes } from './countryDialCodes';
 import { createCrashReporting } from './crashReporting';
 import { createMediaServices } from './createMediaServices';
 import { FetchHttpTransport } from './fetchHttpTransport';
-import { StreamingFileDownloads } from './fileDownloads';
+import { createFileDownloads } from './fileDownloadsCapacitor';
 import { createFiles } from './filesCapacitor';
 import { createIdentity } from './identityFactory';
 import { CanvasImageCropper } from './imageCropper';
@@ -60,7 +60,7 @@ export async function createAppServices(): Promise<AppServices> {
     platform: devicePlatformInfo,
     share: createShare(),
     files,
-    downloads: new StreamingFileDownloads((url, init) => fetch(url, init), files),
+    downloads: createFileDownloads(files),
     permissions: createRuntimePermissions(),
     imagePicker: native
       ? new NativeImagePicker(Camera, readWebPath)

@@ -1,5 +1,10 @@
-import { type FetchFunction, networkError } from './fetchHttpTransport';
-import { type Files, type FileWriter, parentOf } from './files';
+import {
+  type DownloadRequest,
+  type FetchFunction,
+  networkError,
+  type UploadRequest,
+} from './fetchHttpTransport';
+import { type Files, parentOf } from './files';
 import { HttpAbortError, HttpNetworkError, HttpStatusError } from './http';
 
 /** The total is -1 when the server gives no length. */
@@ -7,33 +12,52 @@ export type DownloadProgressListener = (receivedBytes: number, totalBytes: numbe
 
 export interface FileDownloadOptions {
   readonly signal?: AbortSignal;
-  /** Called once per chunk written. */
+  /** Called as the body arrives, never after the signal fires. */
   readonly onProgress?: DownloadProgressListener;
 }
 
 export interface FileDownloads {
   /**
-   * GETs `url` into the file at `path` (relative to the base folder), creating its folders, and
-   * writes each chunk as it arrives. Nothing is at `path` until the whole body is there. Rejects
-   * with `HttpStatusError` for a status outside 2xx, `HttpNetworkError` when the body breaks
-   * off, `HttpAbortError` when the signal fires, or the file error; no partial file is left.
+   * GETs `url` into the file at `path` (relative to the base folder), creating its folders.
+   * Nothing is at `path` until the whole body is there, and a file already there stays until
+   * then. Rejects with `HttpStatusError` for a status outside 2xx (where the platform tells
+   * the status), `HttpNetworkError` when the body breaks off or comes short of its length,
+   * `HttpAbortError` as soon as the signal fires, or the file error; no partial file is left.
    */
   downloadToFile(url: string, path: string, options?: FileDownloadOptions): Promise<void>;
 }
 
-function declaredLength(headers: Headers): number {
-  const length = headers.get('Content-Length')?.trim() ?? '';
+/** The XMLHttpRequest a download with progress uses: the browser fills the Blob itself. */
+export type FileDownloadRequest = DownloadRequest & Pick<UploadRequest, 'getResponseHeader'>;
+
+/** A Content-Length header's value in bytes, or -1 when there is none worth trusting. */
+export function declaredLength(header: string | null | undefined): number {
+  const length = header?.trim() ?? '';
   return /^\d+$/.test(length) ? Number(length) : -1;
 }
 
-function cancelled(): HttpAbortError {
+export function cancelled(): HttpAbortError {
   return new HttpAbortError('The download was cancelled.');
 }
 
-/** Streams a fetch body into a file writer, never holding more than one chunk of it. */
-export class StreamingFileDownloads implements FileDownloads {
+export function shortBody(received: number, total: number): HttpNetworkError {
+  return new HttpNetworkError(`The download stopped after ${received} of ${total} bytes.`);
+}
+
+const isOk = (status: number) => status >= 200 && status <= 299;
+
+/**
+ * The browser: the platform reads the body into one Blob (fetch's `blob()`, or an
+ * XMLHttpRequest when progress is asked, which only reports how far it has got), and the
+ * files store takes that Blob once, so no chunk of it passes through JavaScript. The Blob is
+ * written at `path` in one step: the store replaces a file only when the write succeeds.
+ */
+export class BrowserFileDownloads implements FileDownloads {
   constructor(
-    private readonly fetch: FetchFunction,
+    private readonly transfers: {
+      readonly fetch: FetchFunction;
+      readonly createRequest: () => FileDownloadRequest;
+    },
     private readonly files: Files,
   ) {}
 
@@ -45,59 +69,76 @@ export class StreamingFileDownloads implements FileDownloads {
     if (signal?.aborted) throw cancelled();
     const folder = parentOf(path);
     if (folder !== '') await this.files.createFolder(folder, { parents: true });
+    const body = onProgress
+      ? await this.withProgress(url, signal, onProgress)
+      : await this.whole(url, signal);
+    if (signal?.aborted) throw cancelled();
+    await this.files.writeBlob(path, body);
+  }
+
+  private async whole(url: string, signal: AbortSignal | undefined): Promise<Blob> {
+    const failure = (error: unknown) => (signal?.aborted ? cancelled() : networkError(error));
     let response: Response;
     try {
-      response = await this.fetch(url, signal ? { method: 'GET', signal } : { method: 'GET' });
+      response = await this.transfers.fetch(
+        url,
+        signal ? { method: 'GET', signal } : { method: 'GET' },
+      );
     } catch (error) {
-      throw signal?.aborted ? cancelled() : networkError(error);
+      throw failure(error);
     }
     if (!response.ok) {
       await response.body?.cancel().catch(() => undefined);
       throw new HttpStatusError(response.status);
     }
-    const writer = await this.files.openWriter(path);
-    try {
-      await this.copyBody(response, writer, signal, onProgress);
-      await writer.close();
-    } catch (error) {
-      await writer.abort().catch(() => undefined);
-      throw error;
-    }
+    const body = await response.blob().catch((error: unknown) => {
+      throw failure(error);
+    });
+    // A connection closed early without an error of its own still leaves a short body.
+    const total = declaredLength(response.headers.get('Content-Length'));
+    if (total >= 0 && body.size !== total) throw shortBody(body.size, total);
+    return body;
   }
 
-  private async copyBody(
-    response: Response,
-    writer: FileWriter,
+  private withProgress(
+    url: string,
     signal: AbortSignal | undefined,
-    onProgress: DownloadProgressListener | undefined,
-  ): Promise<void> {
-    const total = declaredLength(response.headers);
-    const reader = response.body?.getReader();
-    let received = 0;
-    if (reader) {
-      // Cancelling the reader ends a read that is waiting for the network.
-      const stop = () => {
-        void reader.cancel().catch(() => undefined);
+    onProgress: DownloadProgressListener,
+  ): Promise<Blob> {
+    return new Promise((resolve, reject) => {
+      const request = this.transfers.createRequest();
+      const onAbort = () => {
+        request.abort();
+        reject(cancelled());
       };
-      signal?.addEventListener('abort', stop, { once: true });
-      try {
-        for (;;) {
-          const { done, value } = await reader.read().catch((error: unknown) => {
-            throw signal?.aborted ? cancelled() : networkError(error);
-          });
-          if (signal?.aborted) throw cancelled();
-          if (done) break;
-          await writer.append(value);
-          received += value.byteLength;
-          onProgress?.(received, total);
-        }
-      } finally {
-        signal?.removeEventListener('abort', stop);
-      }
-    }
-    // A connection closed early without an error of its own still leaves a short file.
-    if (total >= 0 && received !== total) {
-      throw new HttpNetworkError(`The download stopped after ${received} of ${total} bytes.`);
-    }
+      const settle = (outcome: () => void) => {
+        signal?.removeEventListener('abort', onAbort);
+        if (!signal?.aborted) outcome();
+      };
+      request.open('GET', url);
+      request.responseType = 'blob';
+      request.onprogress = (event) => {
+        // An error page's bytes are no progress of the file.
+        if (signal?.aborted || !isOk(request.status)) return;
+        onProgress(event.loaded, event.lengthComputable ? event.total : -1);
+      };
+      request.onload = () => {
+        settle(() => {
+          const { response } = request;
+          const total = declaredLength(request.getResponseHeader('Content-Length'));
+          if (!isOk(request.status)) reject(new HttpStatusError(request.status));
+          else if (!(response instanceof Blob)) reject(new HttpNetworkError('No file came.'));
+          else if (total >= 0 && response.size !== total) reject(shortBody(response.size, total));
+          else resolve(response);
+        });
+      };
+      request.onerror = () => {
+        settle(() => {
+          reject(new HttpNetworkError('The download broke off or never reached the server.'));
+        });
+      };
+      signal?.addEventListener('abort', onAbort, { once: true });
+      request.send();
+    });
   }
 }

@@ -72,6 +72,8 @@ abstract class CapacitorFiles implements Files {
   }
 
   async createFolder(path: string, { parents = false } = {}): Promise<void> {
+    // Mostly the folder is there already: one look, where a refused make costs two per level.
+    if (await this.isFolder(path)) return;
     if (!parents) {
       await this.createOneFolder(path);
       return;
@@ -298,14 +300,22 @@ export class NativeFiles extends CapacitorFiles {
   }
 }
 
-/** Android: the app's folder on external storage; iOS: its documents; the browser: IndexedDB. */
-export function createFiles(fs: FilesystemCalls = Filesystem): Files {
-  switch (Capacitor.getPlatform()) {
+/** Where the phones keep the app's files: Android's app folder on external storage, iOS's documents. */
+export function nativeFilesDirectory(
+  platform: string = Capacitor.getPlatform(),
+): Directory | undefined {
+  switch (platform) {
     case 'android':
-      return new NativeFiles(fs, Directory.External);
+      return Directory.External;
     case 'ios':
-      return new NativeFiles(fs, Directory.Documents);
+      return Directory.Documents;
     default:
-      return new BrowserFiles(fs);
+      return undefined;
   }
+}
+
+/** The phones' own folder, or the browser's IndexedDB store. */
+export function createFiles(fs: FilesystemCalls = Filesystem): Files {
+  const directory = nativeFilesDirectory();
+  return directory === undefined ? new BrowserFiles(fs) : new NativeFiles(fs, directory);
 }

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import type { FetchFunction } from '@/platform/fetchHttpTransport';
-import { StreamingFileDownloads } from '@/platform/fileDownloads';
+import {
+  BrowserFileDownloads,
+  declaredLength,
+  type FileDownloadRequest,
+} from '@/platform/fileDownloads';
 import { HttpAbortError, HttpNetworkError, HttpStatusError } from '@/platform/http';
 
 import { MemoryFiles } from '../fakes/MemoryFiles';
@@ -9,60 +12,154 @@ import { MemoryFiles } from '../fakes/MemoryFiles';
 const URL_1 = 'http://cdn.test/1.mp3';
 const TARGET = 'Qalvane/Verses/1.mp3';
 
+/** Builds the server's answer; a body left open errors when `signal` fires, as fetch's does. */
+type Answer = (signal: AbortSignal | undefined) => Response;
+
 /** A body that sends these chunks, then ends, breaks off (`error`) or stays open (`open`). */
 function streamed(chunks: string[], end: 'close' | 'error' | 'open' = 'close') {
-  const encoder = new TextEncoder();
-  return new ReadableStream<Uint8Array>({
-    start(controller) {
-      for (const chunk of chunks) controller.enqueue(encoder.encode(chunk));
-      if (end === 'close') controller.close();
-      if (end === 'error') controller.error(new TypeError('network error'));
-    },
-  });
-}
-
-function answering(response: () => Response): { fetch: FetchFunction; inits: RequestInit[] } {
-  const inits: RequestInit[] = [];
-  return {
-    inits,
-    fetch: (_url, init) => {
-      inits.push(init);
-      return Promise.resolve(response());
-    },
+  return (signal: AbortSignal | undefined) => {
+    const encoder = new TextEncoder();
+    return new ReadableStream<Uint8Array<ArrayBuffer>>({
+      start(controller) {
+        for (const chunk of chunks) controller.enqueue(encoder.encode(chunk));
+        if (end === 'close') controller.close();
+        if (end === 'error') controller.error(new TypeError('network error'));
+        signal?.addEventListener('abort', () => {
+          controller.error(new DOMException('aborted', 'AbortError'));
+        });
+      },
+    });
   };
 }
 
+class ProgressEventLike extends Event implements ProgressEvent {
+  constructor(
+    readonly loaded: number,
+    readonly total: number,
+    readonly lengthComputable: boolean,
+  ) {
+    super('progress');
+  }
+}
+
+/** An XMLHttpRequest that plays an answer as the browser does: progress per chunk, then load. */
+class PlayedRequest implements FileDownloadRequest {
+  responseType: XMLHttpRequestResponseType = '';
+  response: unknown = null;
+  status = 0;
+  onprogress: FileDownloadRequest['onprogress'] = null;
+  onload: FileDownloadRequest['onload'] = null;
+  onerror: FileDownloadRequest['onerror'] = null;
+  private headers = new Headers();
+  private readonly stopped = new AbortController();
+
+  constructor(
+    private readonly answer: Answer,
+    private readonly started: string[],
+  ) {}
+
+  open(_method: string, url: string): void {
+    this.started.push(url);
+  }
+
+  getResponseHeader(name: string): string | null {
+    return this.headers.get(name);
+  }
+
+  send(): void {
+    void this.play();
+  }
+
+  abort(): void {
+    this.stopped.abort();
+  }
+
+  private async play(): Promise<void> {
+    const answer = this.answer(this.stopped.signal);
+    this.status = answer.status;
+    this.headers = answer.headers;
+    const total = declaredLength(answer.headers.get('Content-Length'));
+    const parts: Uint8Array<ArrayBuffer>[] = [];
+    let loaded = 0;
+    try {
+      if (answer.body) {
+        for await (const chunk of answer.body) {
+          parts.push(new Uint8Array(chunk));
+          loaded += chunk.byteLength;
+          this.onprogress?.(new ProgressEventLike(loaded, Math.max(0, total), total >= 0));
+        }
+      }
+    } catch {
+      if (!this.stopped.signal.aborted) this.onerror?.(new ProgressEventLike(0, 0, false));
+      return;
+    }
+    this.response = new Blob(parts);
+    this.onload?.(new ProgressEventLike(loaded, loaded, true));
+  }
+}
+
+const WAYS = ['with progress', 'without progress'] as const;
+type Way = (typeof WAYS)[number];
+
 function run(
-  response: () => Response,
-  options: { signal?: AbortSignal; files?: MemoryFiles } = {},
+  way: Way,
+  answer: Answer,
+  options: { signal?: AbortSignal; files?: MemoryFiles; onProgress?: () => void } = {},
 ) {
   const files = options.files ?? new MemoryFiles();
   const progress: [number, number][] = [];
-  const { fetch } = answering(response);
-  const result = new StreamingFileDownloads(fetch, files).downloadToFile(URL_1, TARGET, {
+  const started: string[] = [];
+  const downloads = new BrowserFileDownloads(
+    {
+      fetch: (url, init) => {
+        started.push(url);
+        return Promise.resolve(answer(init.signal ?? undefined));
+      },
+      createRequest: () => new PlayedRequest(answer, started),
+    },
+    files,
+  );
+  const result = downloads.downloadToFile(URL_1, TARGET, {
     signal: options.signal,
-    onProgress: (received, total) => progress.push([received, total]),
+    onProgress:
+      way === 'with progress'
+        ? (received, total) => {
+            progress.push([received, total]);
+            options.onProgress?.();
+          }
+        : undefined,
   });
-  return { files, progress, result };
+  return { files, progress, started, result };
 }
 
-describe('StreamingFileDownloads', () => {
-  it('creates the folders, writes chunk by chunk and reports received and total bytes', async () => {
-    const { files, progress, result } = run(
-      () => new Response(streamed(['abc', 'defg']), { headers: { 'Content-Length': '7' } }),
-    );
-    await result;
-    expect(progress).toEqual([
-      [3, 7],
-      [7, 7],
-    ]);
-    expect(await files.textOf(TARGET)).toBe('abcdefg');
-    // Written beside the target and renamed only when whole.
-    expect(files.log).toEqual([`write ${TARGET}.part`, `rename ${TARGET}.part ${TARGET}`]);
-  });
+const sized = (chunks: string[], length: number, end?: 'close' | 'error' | 'open') => {
+  const body = streamed(chunks, end);
+  return (signal: AbortSignal | undefined) =>
+    new Response(body(signal), { headers: { 'Content-Length': String(length) } });
+};
+
+describe('BrowserFileDownloads', () => {
+  it.each(WAYS)(
+    'creates the folders and stores the whole body once, at the target (%s)',
+    async (way) => {
+      const { files, progress, result } = run(way, sized(['abc', 'defg'], 7));
+      await result;
+      expect(await files.textOf(TARGET)).toBe('abcdefg');
+      expect(files.log).toEqual([`write ${TARGET}`]);
+      expect(progress).toEqual(
+        way === 'with progress'
+          ? [
+              [3, 7],
+              [7, 7],
+            ]
+          : [],
+      );
+    },
+  );
 
   it('reports a total of -1 when the server sends no length', async () => {
-    const { progress, result } = run(() => new Response(streamed(['ab', 'c'])));
+    const answer = streamed(['ab', 'c']);
+    const { progress, result } = run('with progress', (signal) => new Response(answer(signal)));
     await result;
     expect(progress).toEqual([
       [2, -1],
@@ -70,52 +167,58 @@ describe('StreamingFileDownloads', () => {
     ]);
   });
 
-  it.each([
+  const failures = [
     ['a 404', () => new Response('Not found', { status: 404 }), HttpStatusError],
     ['a 500', () => new Response('<html>oops</html>', { status: 500 }), HttpStatusError],
-    ['a body cut mid-way', () => new Response(streamed(['abc'], 'error')), HttpNetworkError],
-    [
-      'a body shorter than its length',
-      () => new Response(streamed(['abc']), { headers: { 'Content-Length': '10' } }),
-      HttpNetworkError,
-    ],
-  ])('fails on %s and leaves no file behind', async (_case, response, errorType) => {
-    const files = new MemoryFiles({ 'Qalvane/Verses/2.mp3': 'kept' });
-    const { result } = run(response, { files });
+    ['a body cut mid-way', sized(['abc'], 10, 'error'), HttpNetworkError],
+    ['a body shorter than its length', sized(['abc'], 10), HttpNetworkError],
+  ] as const;
+
+  it.each(
+    WAYS.flatMap((way) =>
+      failures.map(([name, answer, errorType]) => [name, way, answer, errorType] as const),
+    ),
+  )('fails on %s and leaves no file behind (%s)', async (_case, way, answer, errorType) => {
+    const files = new MemoryFiles({ 'Qalvane/Verses/2.mp3': 'kept', [TARGET]: 'complete' });
+    const { progress, result } = run(way, answer, { files });
     await expect(result).rejects.toThrow(errorType);
-    expect(files.paths()).toEqual(['Qalvane/Verses/2.mp3']);
-  });
-
-  it('keeps an existing complete file when a new download of it fails', async () => {
-    const files = new MemoryFiles({ [TARGET]: 'complete' });
-    const { result } = run(() => new Response(streamed(['ab'], 'error')), { files });
-    await expect(result).rejects.toThrow(HttpNetworkError);
+    expect(files.paths()).toEqual(['Qalvane/Verses/1.mp3', 'Qalvane/Verses/2.mp3']);
     expect(await files.textOf(TARGET)).toBe('complete');
+    // An error page's bytes are not shown as the file's progress.
+    if (errorType === HttpStatusError) expect(progress).toEqual([]);
   });
 
-  it('stops when cancelled mid-body and deletes its partial file', async () => {
+  it.each(WAYS)('stops when cancelled mid-body and stores nothing (%s)', async (way) => {
     const controller = new AbortController();
     const files = new MemoryFiles();
-    const { fetch } = answering(() => new Response(streamed(['abc'], 'open')));
-    const result = new StreamingFileDownloads(fetch, files).downloadToFile(URL_1, TARGET, {
-      signal: controller.signal,
-      onProgress: () => {
-        controller.abort();
+    const answer = sized(['abc'], 10, 'open');
+    const { result } = run(
+      way,
+      (signal) => {
+        // Without progress there is no callback to cancel from: cancel once the answer is out.
+        if (way === 'without progress')
+          setTimeout(() => {
+            controller.abort();
+          }, 0);
+        return answer(signal);
       },
-    });
+      {
+        signal: controller.signal,
+        files,
+        onProgress: () => {
+          controller.abort();
+        },
+      },
+    );
     await expect(result).rejects.toThrow(HttpAbortError);
     expect(files.paths()).toEqual([]);
   });
 
-  it('starts nothing for a signal that has already fired', async () => {
+  it.each(WAYS)('starts nothing for a signal that has already fired (%s)', async (way) => {
     const controller = new AbortController();
     controller.abort();
-    const { fetch, inits } = answering(() => new Response('x'));
-    await expect(
-      new StreamingFileDownloads(fetch, new MemoryFiles()).downloadToFile(URL_1, TARGET, {
-        signal: controller.signal,
-      }),
-    ).rejects.toThrow(HttpAbortError);
-    expect(inits).toEqual([]);
+    const { started, result } = run(way, () => new Response('x'), { signal: controller.signal });
+    await expect(result).rejects.toThrow(HttpAbortError);
+    expect(started).toEqual([]);
   });
 });
