@@ -46,6 +46,18 @@ export function shortBody(received: number, total: number): HttpNetworkError {
 
 const isOk = (status: number) => status >= 200 && status <= 299;
 
+/** Refuses a signal that has fired, then makes the folders of `path`. */
+export async function prepareFolder(
+  files: Files,
+  path: string,
+  signal: AbortSignal | undefined,
+): Promise<void> {
+  if (signal?.aborted) throw cancelled();
+  const folder = parentOf(path);
+  if (folder !== '') await files.createFolder(folder, { parents: true });
+  if (signal?.aborted) throw cancelled();
+}
+
 /**
  * The browser: the platform reads the body into one Blob (fetch's `blob()`, or an
  * XMLHttpRequest when progress is asked, which only reports how far it has got), and the
@@ -66,9 +78,7 @@ export class BrowserFileDownloads implements FileDownloads {
     path: string,
     { signal, onProgress }: FileDownloadOptions = {},
   ): Promise<void> {
-    if (signal?.aborted) throw cancelled();
-    const folder = parentOf(path);
-    if (folder !== '') await this.files.createFolder(folder, { parents: true });
+    await prepareFolder(this.files, path, signal);
     const body = onProgress
       ? await this.withProgress(url, signal, onProgress)
       : await this.whole(url, signal);

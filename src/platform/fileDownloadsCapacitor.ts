@@ -13,9 +13,10 @@ import {
   cancelled,
   type FileDownloadOptions,
   type FileDownloads,
+  prepareFolder,
   shortBody,
 } from './fileDownloads';
-import { type Files, parentOf } from './files';
+import type { Files } from './files';
 import { nativeFilesDirectory } from './filesCapacitor';
 import { HttpNetworkError } from './http';
 import { createLogger } from './logger';
@@ -69,10 +70,7 @@ export class NativeFileDownloads implements FileDownloads {
     path: string,
     { signal, onProgress }: FileDownloadOptions = {},
   ): Promise<void> {
-    if (signal?.aborted) throw cancelled();
-    const folder = parentOf(path);
-    if (folder !== '') await this.files.createFolder(folder, { parents: true });
-    if (signal?.aborted) throw cancelled();
+    await prepareFolder(this.files, path, signal);
     const partial = this.claimPartial(path);
     const work = this.transfer(url, partial, path, signal, onProgress).finally(() => {
       this.partialsInUse.delete(partial);

@@ -15,6 +15,8 @@ import {
   type MultipartForm,
 } from '@/platform/http';
 
+import { ProgressEventLike } from '../fakes/progressEvents';
+
 const ENDPOINT = 'http://backend.test/api/postList';
 
 interface FetchCall {
@@ -83,16 +85,6 @@ class FakeUploadRequest implements UploadRequest {
 
   failNetwork(): void {
     this.onerror?.(new ProgressEventLike(0, 0));
-  }
-}
-
-class ProgressEventLike extends Event implements ProgressEvent {
-  constructor(
-    readonly loaded: number,
-    readonly total: number,
-    readonly lengthComputable = true,
-  ) {
-    super('progress');
   }
 }
 

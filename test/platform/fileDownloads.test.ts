@@ -8,6 +8,7 @@ import {
 import { HttpAbortError, HttpNetworkError, HttpStatusError } from '@/platform/http';
 
 import { MemoryFiles } from '../fakes/MemoryFiles';
+import { ProgressEventLike } from '../fakes/progressEvents';
 
 const URL_1 = 'http://cdn.test/1.mp3';
 const TARGET = 'Qalvane/Verses/1.mp3';
@@ -30,16 +31,6 @@ function streamed(chunks: string[], end: 'close' | 'error' | 'open' = 'close') {
       },
     });
   };
-}
-
-class ProgressEventLike extends Event implements ProgressEvent {
-  constructor(
-    readonly loaded: number,
-    readonly total: number,
-    readonly lengthComputable: boolean,
-  ) {
-    super('progress');
-  }
 }
 
 /** An XMLHttpRequest that plays an answer as the browser does: progress per chunk, then load. */
