@@ -98,6 +98,15 @@ test.describe('a thread of 2,000 messages', () => {
     expect((await threadMetrics(thread)).fromEnd).toBeLessThan(2);
     await takeScreenshot('long-thread-en');
 
+    // The keyboard opening on the phone makes the view shorter: it stays on the newest.
+    const size = page.viewportSize();
+    if (size === null) throw new Error('The page has no viewport size.');
+    await page.setViewportSize({ width: size.width, height: size.height - 300 });
+    await expect.poll(async () => (await threadMetrics(thread)).fromEnd).toBeLessThan(2);
+    await expect(thread.getByText('Message 2000', { exact: true })).toBeInViewport();
+    await page.setViewportSize(size);
+    await expect.poll(async () => (await threadMetrics(thread)).fromEnd).toBeLessThan(2);
+
     await scrollTo(thread, 'top');
     await expect(thread.getByText('Message 0001', { exact: true })).toBeInViewport();
     expect((await threadMetrics(thread)).drawn).toBeLessThan(atEnd.drawn + 10);

@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { ChatMessage } from '@/ui/chat/ChatMessage';
 import { estimateBubbleHeight, latestOwnAction } from '@/ui/chat/chatThreadRules';
@@ -15,6 +15,32 @@ const ROW_GAP = 6;
 const LIST_PADDING = 8;
 // This close to the end (about one short bubble) the view counts as at the newest message.
 const END_THRESHOLD = 48;
+
+/**
+ * A view that stood at the newest message stays there when it grows shorter (the keyboard
+ * opening on the phone) or taller: the list keeps its top where it was, which would hide the end.
+ */
+function useEndKeptOnResize(
+  scroller: HTMLElement | null,
+  virtualizer: Virtualizer<HTMLElement, HTMLDivElement>,
+) {
+  useEffect(() => {
+    if (scroller === null || typeof ResizeObserver === 'undefined') return;
+    let height = scroller.clientHeight;
+    const observer = new ResizeObserver(() => {
+      const before = height;
+      height = scroller.clientHeight;
+      // Hidden, or only the width changed.
+      if (height === 0 || before === 0 || height === before) return;
+      const fromEndBefore = scroller.scrollHeight - before - scroller.scrollTop;
+      if (fromEndBefore <= END_THRESHOLD) virtualizer.scrollToEnd();
+    });
+    observer.observe(scroller);
+    return () => {
+      observer.disconnect();
+    };
+  }, [scroller, virtualizer]);
+}
 
 interface ChatThreadProps {
   /** Newest first. */
@@ -68,6 +94,8 @@ export const ChatThread = memo(function ChatThread({
     observeElementRect: observeShownRect,
     measureElement: measureShownRow,
   });
+
+  useEndKeptOnResize(scroller, virtualizer);
 
   const ownLatest = latestOwnAction(messages, unsent);
   const ownSeen = useRef(ownLatest);
