@@ -28,7 +28,11 @@ export interface FileDownloads {
 }
 
 /** The XMLHttpRequest a download with progress uses: the browser fills the Blob itself. */
-export type FileDownloadRequest = DownloadRequest & Pick<UploadRequest, 'getResponseHeader'>;
+export interface FileDownloadRequest
+  extends DownloadRequest, Pick<UploadRequest, 'getResponseHeader'> {
+  /** Also fired when the browser itself stops the request. */
+  onabort: ((event: ProgressEvent) => void) | null;
+}
 
 /** A Content-Length header's value in bytes, or -1 when there is none worth trusting. */
 export function declaredLength(header: string | null | undefined): number {
@@ -145,6 +149,11 @@ export class BrowserFileDownloads implements FileDownloads {
       request.onerror = () => {
         settle(() => {
           reject(new HttpNetworkError('The download broke off or never reached the server.'));
+        });
+      };
+      request.onabort = () => {
+        settle(() => {
+          reject(new HttpNetworkError('The browser stopped the download.'));
         });
       };
       signal?.addEventListener('abort', onAbort, { once: true });

@@ -16,8 +16,11 @@ const TARGET = 'Qalvane/Verses/1.mp3';
 /** Builds the server's answer; a body left open errors when `signal` fires, as fetch's does. */
 type Answer = (signal: AbortSignal | undefined) => Response;
 
-/** A body that sends these chunks, then ends, breaks off (`error`) or stays open (`open`). */
-function streamed(chunks: string[], end: 'close' | 'error' | 'open' = 'close') {
+/**
+ * A body that sends these chunks, then ends, breaks off (`error`), is stopped by the browser
+ * (`stopped`) or stays open (`open`).
+ */
+function streamed(chunks: string[], end: 'close' | 'error' | 'stopped' | 'open' = 'close') {
   return (signal: AbortSignal | undefined) => {
     const encoder = new TextEncoder();
     return new ReadableStream<Uint8Array<ArrayBuffer>>({
@@ -25,6 +28,7 @@ function streamed(chunks: string[], end: 'close' | 'error' | 'open' = 'close') {
         for (const chunk of chunks) controller.enqueue(encoder.encode(chunk));
         if (end === 'close') controller.close();
         if (end === 'error') controller.error(new TypeError('network error'));
+        if (end === 'stopped') controller.error(new DOMException('stopped', 'AbortError'));
         signal?.addEventListener('abort', () => {
           controller.error(new DOMException('aborted', 'AbortError'));
         });
@@ -41,6 +45,7 @@ class PlayedRequest implements FileDownloadRequest {
   onprogress: FileDownloadRequest['onprogress'] = null;
   onload: FileDownloadRequest['onload'] = null;
   onerror: FileDownloadRequest['onerror'] = null;
+  onabort: FileDownloadRequest['onabort'] = null;
   private headers = new Headers();
   private readonly stopped = new AbortController();
 
@@ -80,8 +85,11 @@ class PlayedRequest implements FileDownloadRequest {
           this.onprogress?.(new ProgressEventLike(loaded, Math.max(0, total), total >= 0));
         }
       }
-    } catch {
-      if (!this.stopped.signal.aborted) this.onerror?.(new ProgressEventLike(0, 0, false));
+    } catch (error) {
+      if (this.stopped.signal.aborted) return;
+      const event = new ProgressEventLike(0, 0, false);
+      if (error instanceof DOMException && error.name === 'AbortError') this.onabort?.(event);
+      else this.onerror?.(event);
       return;
     }
     this.response = new Blob(parts);
@@ -123,7 +131,7 @@ function run(
   return { files, progress, started, result };
 }
 
-const sized = (chunks: string[], length: number, end?: 'close' | 'error' | 'open') => {
+const sized = (chunks: string[], length: number, end?: Parameters<typeof streamed>[1]) => {
   const body = streamed(chunks, end);
   return (signal: AbortSignal | undefined) =>
     new Response(body(signal), { headers: { 'Content-Length': String(length) } });
@@ -162,6 +170,7 @@ describe('BrowserFileDownloads', () => {
     ['a 404', () => new Response('Not found', { status: 404 }), HttpStatusError],
     ['a 500', () => new Response('<html>oops</html>', { status: 500 }), HttpStatusError],
     ['a body cut mid-way', sized(['abc'], 10, 'error'), HttpNetworkError],
+    ['a download the browser stops', sized(['abc'], 10, 'stopped'), HttpNetworkError],
     ['a body shorter than its length', sized(['abc'], 10), HttpNetworkError],
   ] as const;
 
