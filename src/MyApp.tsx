@@ -1,21 +1,19 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { appRoutes } from '@/appRoutes';
 import { config } from '@/config';
-import { chooseFirstScreen, type StoredSignIn } from '@/firstScreen';
+import { chooseFirstScreen, type FirstScreen, type StoredSignIn } from '@/firstScreen';
 import type { AppModel } from '@/localization/appModel';
 import { AppModelProvider } from '@/localization/AppModelProvider';
 import type { AppServices } from '@/platform/AppServices';
 import type { Preferences } from '@/platform/preferences';
-import { ScreenTestHooks } from '@/screenTestHooks';
 import { storedText } from '@/ui/common/storedText';
-import { HomePage } from '@/ui/home/HomePage';
+import { fetchFirstScreen, HomePage, SplashPage } from '@/ui/firstScreens';
 import { LazyMentorHomePage } from '@/ui/mentor/LazyMentorHomePage';
 import { NavigatorProvider } from '@/ui/navigation';
 import { AppServicesProvider, useAppServices } from '@/ui/services';
 import { LandingPage } from '@/ui/splash/LandingPage';
-import { SplashPage } from '@/ui/splash/SplashPage';
 import { SharedPreferenceUtils } from '@/utils/sharedPreferenceUtils';
 
 /** Read untyped, so a value of an unexpected type counts as absent instead of failing. */
@@ -28,16 +26,33 @@ function readStoredSignIn(preferences: Preferences): StoredSignIn {
   };
 }
 
+function firstScreenOf(preferences: Preferences): FirstScreen {
+  return chooseFirstScreen(readStoredSignIn(preferences));
+}
+
+/**
+ * Fetches the code of the screen that the app will open on, so that its first frame is drawn
+ * without a wait. Settles on failure too: the screen then shows its wait and tries again.
+ */
+export function prepareFirstScreen(preferences: Preferences): Promise<void> {
+  return fetchFirstScreen(firstScreenOf(preferences));
+}
+
+// The test build's screen hooks stay out of the release build's code.
+const ScreenTestHooks = lazy(() =>
+  import('@/screenTestHooks').then((module) => ({ default: module.ScreenTestHooks })),
+);
+
 /** The first screen, chosen once from the sign-in stored at start. */
 export function MyHomePage() {
   const { preferences, crashReporting } = useAppServices();
-  const [storedSignIn] = useState(() => readStoredSignIn(preferences));
+  const [firstScreen] = useState(() => firstScreenOf(preferences));
 
   useEffect(() => {
     void crashReporting.setCollectionEnabled(false);
   }, [crashReporting]);
 
-  switch (chooseFirstScreen(storedSignIn)) {
+  switch (firstScreen) {
     case 'consent':
       return <LandingPage />;
     case 'signInChooser':
@@ -63,7 +78,11 @@ export function MyApp({ services, model }: { services: AppServices; model: AppMo
             root={
               <>
                 <MyHomePage />
-                {config.testHooks && <ScreenTestHooks />}
+                {config.testHooks && (
+                  <Suspense>
+                    <ScreenTestHooks />
+                  </Suspense>
+                )}
               </>
             }
             routes={appRoutes}

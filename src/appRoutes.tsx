@@ -1,9 +1,7 @@
-import { HomePage } from '@/ui/home/HomePage';
-import { PushMessageDialog } from '@/ui/home/PushMessageDialog';
+import { HomePage, SplashPage } from '@/ui/firstScreens';
+import { MyaccountPage, PushMessageDialog } from '@/ui/lazyScreens';
 import { LazyMentorHomePage } from '@/ui/mentor/LazyMentorHomePage';
-import { MyaccountPage } from '@/ui/myaccount/MyaccountPage';
 import type { RouteTable } from '@/ui/navigation';
-import { SplashPage } from '@/ui/splash/SplashPage';
 
 /** The screens behind `RouteUtils`' moves. */
 export const appRoutes: RouteTable = {

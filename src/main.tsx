@@ -12,13 +12,11 @@ import { createRoot } from 'react-dom/client';
 
 import { config } from '@/config';
 import { AppModel } from '@/localization/appModel';
-import { MyApp } from '@/MyApp';
+import { MyApp, prepareFirstScreen } from '@/MyApp';
 import type { AppServices } from '@/platform/AppServices';
 import { createAppServices } from '@/platform/createAppServices';
 import { initializeFirebase } from '@/platform/firebaseCore';
 import { createLogger } from '@/platform/logger';
-import { withTestHooks } from '@/platform/testHooks';
-import { installClientTestHooks } from '@/testHooks';
 
 const log = createLogger('main');
 
@@ -43,16 +41,27 @@ function showStartFailure(container: HTMLElement, error: unknown): void {
   container.replaceChildren(message);
 }
 
+/** Test builds script the platform through hooks; their code is never part of a release. */
+async function withBuildTestHooks(opened: AppServices): Promise<AppServices> {
+  if (!config.testHooks) return opened;
+  const [{ withTestHooks }, { installClientTestHooks }] = await Promise.all([
+    import('@/platform/testHooks'),
+    import('@/testHooks'),
+  ]);
+  const services = withTestHooks(opened, window);
+  installClientTestHooks(services);
+  return services;
+}
+
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
   try {
     setupIonicReact({ mode: 'md' });
     await initializeFirebase(config.firebase);
-    const opened = await createAppServices();
-    const services = config.testHooks ? withTestHooks(opened, window) : opened;
-    if (config.testHooks) installClientTestHooks(services);
+    const services = await withBuildTestHooks(await createAppServices());
     reportUncaughtErrors(services);
+    await prepareFirstScreen(services.preferences);
     const model = new AppModel(services.preferences);
     const recordFrameworkError = (error: unknown, info: { componentStack?: string }) => {
       log.error('A view failed', error);

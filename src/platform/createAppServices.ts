@@ -25,7 +25,11 @@ import { devicePlatformInfo } from './platformInfo';
 import { PreferencesStore } from './preferencesStore';
 import { ScreenOrientationLock } from './screenOrientation';
 import { createShare } from './share';
-import { CapacitorPreferencesStorage, SecureStringStorage } from './storageBackends';
+import {
+  BrowserLocalStorage,
+  CapacitorPreferencesStorage,
+  SecureStringStorage,
+} from './storageBackends';
 import { createUrlLauncher } from './urlLauncher';
 import { createWebView } from './webView';
 
@@ -36,7 +40,9 @@ const SECURE_KEYS = ['token'];
 export async function createAppServices(): Promise<AppServices> {
   const native = Capacitor.isNativePlatform();
   const preferences = await PreferencesStore.open({
-    storage: new CapacitorPreferencesStorage(CapacitorPreferences),
+    storage: native
+      ? new CapacitorPreferencesStorage(CapacitorPreferences)
+      : new BrowserLocalStorage(window.localStorage),
     // The browser has no secure store, so its build keeps the token with the rest.
     secure: native
       ? { storage: new SecureStringStorage(SecureStorage), keys: SECURE_KEYS }

@@ -1,5 +1,7 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
+
+import { IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
 
 /** A plain page with a title bar, for screens whose own content is not drawn yet. */
 export function PlaceholderPage({

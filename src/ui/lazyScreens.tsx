@@ -2,8 +2,28 @@ import { lazyScreen } from '@/ui/common/lazyScreen';
 
 /*
  * The screens that no first screen shows, each fetched when first opened. The homes and the
- * sign-in chooser prefetch theirs once they have painted, so that a tap shows no wait.
+ * sign-in chooser prefetch theirs once they have painted, so that a tap shows no wait; the
+ * home's hidden tabs are fetched as they are built, right after the first frame.
  */
+
+export const MyaccountPage = lazyScreen(() =>
+  import('@/ui/myaccount/MyaccountPage').then((module) => module.MyaccountPage),
+);
+export const ActivePeoplePage = lazyScreen(() =>
+  import('@/ui/active_people/ActivePeoplePage').then((module) => module.ActivePeoplePage),
+);
+export const AddSoundPage = lazyScreen(() =>
+  import('@/ui/addasound/AddSoundPage').then((module) => module.AddSoundPage),
+);
+export const SpecialFeedsPage = lazyScreen(() =>
+  import('@/ui/special_feeds/SpecialFeedsPage').then((module) => module.SpecialFeedsPage),
+);
+export const TermsConditions = lazyScreen(() =>
+  import('@/utils/termsConditions').then((module) => module.TermsConditions),
+);
+export const PushMessageDialog = lazyScreen(() =>
+  import('@/ui/home/PushMessageDialog').then((module) => module.PushMessageDialog),
+);
 
 export const FeedInfoPage = lazyScreen(() =>
   import('@/ui/feeds/FeedInfoPage').then((module) => module.FeedInfoPage),
@@ -60,6 +80,7 @@ export const OtpVarificationPage = lazyScreen(() =>
 /** What a home opens: the viewers, conversations, profiles and the recording flow. */
 export function prefetchHomeScreens(): void {
   for (const screen of [
+    PushMessageDialog,
     FeedInfoPage,
     MyLikeInfoPage,
     ChatPage,
@@ -77,6 +98,7 @@ export function prefetchHomeScreens(): void {
 
 /** What the mentor's console opens: the viewer and the conversations. */
 export function prefetchMentorScreens(): void {
+  PushMessageDialog.prefetch();
   FeedInfoPage.prefetch();
   ChatPage.prefetch();
 }

@@ -3,10 +3,15 @@ import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { PreferencesStore } from '@/platform/preferencesStore';
-import { CapacitorPreferencesStorage } from '@/platform/storageBackends';
+import type { StringStorage } from '@/platform/preferencesStore';
+import { BrowserLocalStorage, CapacitorPreferencesStorage } from '@/platform/storageBackends';
 
-// End-to-end tests seed the browser build through this layout, so it is a contract.
-describe('the browser build of the preferences store', () => {
+// End-to-end tests and earlier installs hold data in this layout, so it is a contract, which
+// the plugin's own web code and the browser build's direct reader keep alike.
+describe.each<[string, () => StringStorage]>([
+  ['through the plugin', () => new CapacitorPreferencesStorage(CapacitorPreferences)],
+  ['read directly', () => new BrowserLocalStorage(localStorage)],
+])('the browser build of the preferences store, %s', (_way, createStorage) => {
   beforeEach(() => {
     localStorage.clear();
   });
@@ -17,7 +22,7 @@ describe('the browser build of the preferences store', () => {
     localStorage.setItem('CapacitorStorage.userotp', '4821');
     localStorage.setItem('unrelated', '"ignored"');
     const store = await PreferencesStore.open({
-      storage: new CapacitorPreferencesStorage(CapacitorPreferences),
+      storage: createStorage(),
     });
     expect(store.getString('username')).toBe('amina');
     expect(store.getBool('isauthorised')).toBe(true);
@@ -28,7 +33,7 @@ describe('the browser build of the preferences store', () => {
   it('writes JSON text there, the token included, and clear leaves other entries alone', async () => {
     localStorage.setItem('unrelated', 'kept');
     const store = await PreferencesStore.open({
-      storage: new CapacitorPreferencesStorage(CapacitorPreferences),
+      storage: createStorage(),
     });
     store.setString('token', 'abc');
     store.setInt('userotp', 3);

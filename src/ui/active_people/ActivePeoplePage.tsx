@@ -1,18 +1,12 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 
 import type { MentorModel } from '@/data/models/people';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { isMentorOnline, mentorBadgeText, onlineColour } from '@/ui/active_people/mentorListRules';
 import { useActivePeoplePage } from '@/ui/active_people/useActivePeoplePage';
 import { AccountMenu } from '@/ui/common/AccountMenu';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';

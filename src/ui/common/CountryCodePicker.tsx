@@ -1,9 +1,9 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useId, useState } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import type { CountryDialCode } from '@/platform/countryDialCodes';
 import { matchingCountries } from '@/ui/common/countryDialCodeRules';
+import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { DialogCard, useCloseEntry, useNavigator } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';
 

@@ -1,14 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, close as closeIcon, refresh, reloadCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
@@ -27,6 +17,9 @@ import {
   presetAspect,
   presetLabel,
 } from '@/ui/common/cropPresets';
+import { IonButton } from '@/ui/common/ionic/IonButton';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { useObjectUrl } from '@/ui/common/useObjectUrl';
 import { useToast } from '@/ui/common/useToast';
 import { useCloseEntry } from '@/ui/navigation';

@@ -1,8 +1,8 @@
-import { IonSpinner } from '@ionic/react';
 import { memo, type ReactNode, useCallback } from 'react';
 
 import type { PostModel } from '@/data/models/posts';
 import { ChildItem, type TileLook } from '@/ui/common/ChildItem';
+import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { useLatestCallback } from '@/ui/common/useLatestCallback';
 import { WindowedGrid } from '@/ui/common/WindowedGrid';
 

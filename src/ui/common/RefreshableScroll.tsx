@@ -1,6 +1,6 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { ReactNode, UIEventHandler } from 'react';
 
+import { PullToRefresh } from '@/ui/common/PullToRefresh';
 import { ScrollArea } from '@/ui/common/ScrollArea';
 
 interface RefreshableScrollProps {
@@ -26,16 +26,7 @@ export function RefreshableScroll({
 }: RefreshableScrollProps) {
   return (
     <>
-      <IonRefresher
-        slot="fixed"
-        disabled={disabled}
-        onIonRefresh={(event) => {
-          onRefresh();
-          event.detail.complete();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh disabled={disabled} onRefresh={onRefresh} />
       <ScrollArea
         className={`ion-content-scroll-host ${className}`}
         testId={testId}

@@ -1,11 +1,17 @@
-import { IonSpinner } from '@ionic/react';
 import { type ComponentType, lazy, Suspense, useState } from 'react';
+
+import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 
 /** A screen whose code is fetched when it is first opened, or earlier through `prefetch`. */
 export interface LazyScreen<Props extends object> {
   (props: Props): React.JSX.Element;
   /** Starts fetching the screen's code, so that opening it later shows no wait. */
   prefetch(): void;
+  /**
+   * Fetches the code if it is not here yet; settles once an opening would draw the screen at
+   * once, or once the fetch has failed (then an opening shows the wait and tries again).
+   */
+  ready(): Promise<void>;
 }
 
 function ScreenLoading() {
@@ -22,6 +28,7 @@ function ScreenLoading() {
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
+  Waiting: ComponentType = ScreenLoading,
 ): LazyScreen<Props> {
   let loaded: ComponentType<Props> | undefined;
   let pending: Promise<{ default: ComponentType<Props> }> | undefined;
@@ -46,7 +53,7 @@ export function lazyScreen<Props extends object>(
     const [Ready] = useState(() => loaded);
     if (Ready !== undefined) return <Ready {...props} />;
     return (
-      <Suspense fallback={<ScreenLoading />}>
+      <Suspense fallback={<Waiting />}>
         <Deferred {...props} />
       </Suspense>
     );
@@ -54,6 +61,11 @@ export function lazyScreen<Props extends object>(
   Screen.prefetch = () => {
     fetchScreen().catch(() => undefined);
   };
+  Screen.ready = () =>
+    fetchScreen().then(
+      () => undefined,
+      () => undefined,
+    );
   return Screen;
 }
 

@@ -1,7 +1,8 @@
-import { useIonToast } from '@ionic/react';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { createLogger } from '@/platform/logger';
+import type * as ToastPresenterModule from '@/ui/common/ionic/toastPresenter';
+import { afterFirstFrame } from '@/ui/common/lazyScreen';
 
 /** Red for failures, green for information, or the toast's own dark grey. */
 export type ToastTone = 'error' | 'info' | 'default';
@@ -15,6 +16,10 @@ export interface ToastOptions {
 
 const log = createLogger('toast');
 
+function toastFailed(error: unknown): void {
+  log.warn('A toast could not be shown', error);
+}
+
 export const TOAST_DURATION_MS = { short: 2000, long: 3500 } as const;
 
 const TONE_CLASS: Readonly<Record<ToastTone, string | undefined>> = {
@@ -23,29 +28,48 @@ const TONE_CLASS: Readonly<Record<ToastTone, string | undefined>> = {
   default: 'app-toast',
 };
 
+type ToastPresenter = typeof ToastPresenterModule;
+
+let presenter: Promise<ToastPresenter> | undefined;
+
+// Toasts are never on a first frame: their code comes after it.
+function loadPresenter(): Promise<ToastPresenter> {
+  presenter ??= import('@/ui/common/ionic/toastPresenter').catch((error: unknown) => {
+    presenter = undefined;
+    throw error;
+  });
+  return presenter;
+}
+
 /**
  * Shows one line of text over the screen; it never takes a tap. A new toast replaces the one
- * still showing (Ionic's hook would drop it), in the order they were asked for.
+ * still showing, in the order they were asked for.
  */
 export function useToast(): (message: string, options?: ToastOptions) => void {
-  const [present, dismiss] = useIonToast();
   const queue = useRef(Promise.resolve());
-  return useCallback(
-    (message, { tone = 'default', length = 'long', position = 'bottom' } = {}) => {
-      queue.current = queue.current
-        .then(async () => {
-          await dismiss();
-          await present({
+  const showing = useRef<HTMLIonToastElement | undefined>(undefined);
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        loadPresenter().catch(() => undefined);
+      }),
+    [],
+  );
+  return useCallback((message, { tone = 'default', length = 'long', position = 'bottom' } = {}) => {
+    queue.current = queue.current
+      .then(async () => {
+        const { presentToast } = await loadPresenter();
+        await showing.current?.dismiss();
+        showing.current = await presentToast(
+          {
             message,
             duration: TOAST_DURATION_MS[length],
             position,
             cssClass: TONE_CLASS[tone],
-          });
-        })
-        .catch((error: unknown) => {
-          log.warn('A toast could not be shown', error);
-        });
-    },
-    [present, dismiss],
-  );
+          },
+          toastFailed,
+        );
+      })
+      .catch(toastFailed);
+  }, []);
 }

@@ -1,9 +1,10 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { type PointerEvent, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { PostCommentsModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
+import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import type { CommentSheetModel } from '@/ui/feeds/CommentSheetModel';
 import { DEFAULT_PROFILE_PICTURE, REPORT_PICTURE } from '@/ui/feeds/FeedInfoAssets';

@@ -1,19 +1,13 @@
-import {
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
+import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refresh as refreshIcon } from 'ionicons/icons';
 
 import type { VerseModel } from '@/data/models/verses';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
+import { IonButtons, IonHeader, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { ReciteBar } from '@/ui/fromApp/ReciteBar';
 import { useFromAppVersesPage } from '@/ui/fromApp/useFromAppVersesPage';
@@ -27,6 +21,10 @@ export interface FromAppVersesPageProps {
   /** The chosen surah's id. */
   surahId: string;
 }
+
+// Defined here rather than through the wrapper module, which would load them at start-up.
+defineFab();
+defineFabButton();
 
 const DOWNLOADED_BACKGROUND = '#a5d6a7';
 
@@ -83,11 +81,11 @@ export function FromAppVersesPage({ surahId }: FromAppVersesPageProps) {
             end={(verse) => <RowEnd verse={verse} />}
           />
         )}
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="verse-refresh" aria-label="Refresh" onClick={page.refresh}>
+        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+          <ion-fab-button className="verse-refresh" aria-label="Refresh" onClick={page.refresh}>
             <IonIcon icon={refreshIcon} />
-          </IonFabButton>
-        </IonFab>
+          </ion-fab-button>
+        </ion-fab>
       </IonContent>
     </IonPage>
   );

@@ -2,14 +2,16 @@ import { IonIcon } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
 
 import { useTranslation } from '@/localization/AppModelProvider';
-import { ActivePeoplePage } from '@/ui/active_people/ActivePeoplePage';
-import { AddSoundPage } from '@/ui/addasound/AddSoundPage';
 import { type BottomTab, BottomTabs, UnreadBadge } from '@/ui/common/BottomTabs';
 import { FeedsPage } from '@/ui/feeds/FeedsPage';
 import { useHomePage } from '@/ui/home/useHomePage';
-import { prefetchHomeScreens } from '@/ui/lazyScreens';
-import { MyaccountPage } from '@/ui/myaccount/MyaccountPage';
-import { SpecialFeedsPage } from '@/ui/special_feeds/SpecialFeedsPage';
+import {
+  ActivePeoplePage,
+  AddSoundPage,
+  MyaccountPage,
+  prefetchHomeScreens,
+  SpecialFeedsPage,
+} from '@/ui/lazyScreens';
 
 import './HomePage.css';
 

@@ -1,7 +1,8 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, chevronBack, lockClosed, personCircle } from 'ionicons/icons';
 
 import { useTranslation } from '@/localization/AppModelProvider';
+import { IonButton } from '@/ui/common/ionic/IonButton';
 import { PasswordField } from '@/ui/common/PasswordField';
 import { Constants } from '@/ui/constants';
 import { ForgotPasswordPage } from '@/ui/lazyScreens';

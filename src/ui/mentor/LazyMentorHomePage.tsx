@@ -1,25 +1,18 @@
-import { IonSpinner } from '@ionic/react';
-import { lazy, Suspense } from 'react';
-
 import { useTranslation } from '@/localization/AppModelProvider';
+import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
+import { lazyScreen } from '@/ui/common/lazyScreen';
 
-// The console is a mentor's alone: other users never download it.
-const MentorHomePage = lazy(() =>
-  import('@/ui/mentor/MentorHomePage').then((module) => ({ default: module.MentorHomePage })),
-);
-
-/** The mentor's home, loaded when first shown. */
-export function LazyMentorHomePage() {
+function ConsoleLoading() {
   const t = useTranslation();
   return (
-    <Suspense
-      fallback={
-        <div className="ion-padding" style={{ display: 'flex', justifyContent: 'center' }}>
-          <IonSpinner name="circular" aria-label={t.getloadingText} />
-        </div>
-      }
-    >
-      <MentorHomePage />
-    </Suspense>
+    <div className="ion-padding" style={{ display: 'flex', justifyContent: 'center' }}>
+      <IonSpinner name="circular" aria-label={t.getloadingText} />
+    </div>
   );
 }
+
+/** The mentor's home, loaded when first shown: other users never download the console. */
+export const LazyMentorHomePage = lazyScreen(
+  () => import('@/ui/mentor/MentorHomePage').then((module) => module.MentorHomePage),
+  ConsoleLoading,
+);

@@ -1,16 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, create, grid, heart, heartOutline } from 'ionicons/icons';
 import { type ReactNode, useId } from 'react';
 
@@ -18,8 +6,12 @@ import { useTranslation } from '@/localization/AppModelProvider';
 import { LanguageButton } from '@/ui/common/AccountMenu';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { CirclePicture } from '@/ui/common/CirclePicture';
+import { IonButton } from '@/ui/common/ionic/IonButton';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { type ImageRetryPolicy, NetworkImage } from '@/ui/common/NetworkImage';
 import { PhoneEntry } from '@/ui/common/PhoneEntry';
+import { PullToRefresh } from '@/ui/common/PullToRefresh';
 import { ScrollArea } from '@/ui/common/ScrollArea';
 import { useObjectUrl } from '@/ui/common/useObjectUrl';
 import { VideoThumbnailGrid } from '@/ui/common/VideoThumbnailGrid';
@@ -170,15 +162,7 @@ export function MyaccountPage(props: MyaccountPageProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            page.onRefresh();
-            event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={page.onRefresh} />
         <div
           className={editing ? 'my-account-header my-account-header--editing' : 'my-account-header'}
         >

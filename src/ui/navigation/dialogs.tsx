@@ -1,6 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import { type ReactNode, useId } from 'react';
 
+import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { useCloseEntry } from '@/ui/navigation/hooks';
 
 export interface DialogButton<T> {

@@ -1,16 +1,17 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { TranslationBase } from '@/localization/appLocalization';
 import { useAppModel } from '@/localization/AppModelProvider';
 import { resolveInterfaceLanguage } from '@/localization/interfaceLanguage';
 import { openAlertBox2 } from '@/localization/openAlertBox2';
 import { createLogger } from '@/platform/logger';
+import { afterFirstFrame } from '@/ui/common/lazyScreen';
 import { useToast } from '@/ui/common/useToast';
+import { SplashPage } from '@/ui/firstScreens';
+import { TermsConditions } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';
-import { SplashPage } from '@/ui/splash/SplashPage';
 import { SharedPreferenceUtils } from '@/utils/sharedPreferenceUtils';
-import { TermsConditions } from '@/utils/termsConditions';
 
 const log = createLogger('consent');
 
@@ -23,6 +24,14 @@ export function useLandingPage() {
   const [agreed, setAgreedState] = useState(false);
   // The sequence reads the tick after the language chooser has closed, not when it began.
   const agreedNow = useRef(false);
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        SplashPage.prefetch();
+        TermsConditions.prefetch();
+      }),
+    [],
+  );
 
   const setAgreed = (value: boolean) => {
     agreedNow.current = value;

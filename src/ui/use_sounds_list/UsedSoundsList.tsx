@@ -1,16 +1,10 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 
 import type { SelectedAudioModel, VerseModel } from '@/data/models/verses';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
+import { IonButton } from '@/ui/common/ionic/IonButton';
+import { IonButtons, IonHeader, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
 import { useOnFirstMount } from '@/ui/common/screenHooks';
 import { useToast } from '@/ui/common/useToast';
 import { Constants } from '@/ui/constants';

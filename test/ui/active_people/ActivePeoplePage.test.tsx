@@ -7,6 +7,7 @@ import type { PreferenceValue } from '@/platform/preferences';
 import { ActivePeoplePage } from '@/ui/active_people/ActivePeoplePage';
 
 import { FakeHttpTransport, jsonAnswer } from '../../fakes/FakeHttpTransport';
+import { getIonicButton } from '../ionicButtons';
 import { renderWithApp } from '../renderWithApp';
 
 const SIGNED_IN = { token: 'tok-1', userid: '7', username: 'amina' };
@@ -105,7 +106,7 @@ describe('ActivePeoplePage', () => {
       expect(listed()).toEqual(['Omar', 'Yusuf']);
     });
     preferences.setString('language', 'ar');
-    await userEvent.click(screen.getByLabelText('Select Language'));
+    await userEvent.click(getIonicButton('Select Language'));
     await screen.findByRole('dialog', { name: 'Select Language' });
     act(() => {
       backButton.press();

@@ -1,7 +1,7 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
+import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { type ImageRetryPolicy, NetworkImage } from '@/ui/common/NetworkImage';
 import { useVisibleFraction } from '@/ui/common/useVisibleFraction';
 import { useAreaSize } from '@/ui/feeds/videoPlayerWorking/useAreaSize';

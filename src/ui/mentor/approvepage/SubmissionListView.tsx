@@ -1,7 +1,8 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode, UIEvent } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
+import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 import {
   submissionListView,

@@ -1,0 +1,44 @@
+import type { JSX as IonicJSX } from '@ionic/core/components';
+import type { DetailedHTMLProps, HTMLAttributes } from 'react';
+
+/*
+ * Ionic elements that screens draw as the elements themselves. The wrappers of `@ionic/react`
+ * all live in its one module, which the start-up code holds, and would bring each element's
+ * code to every start; drawn from here, an element's code comes with the first screen that
+ * shows it. Each is defined before React creates it, so React sets the element's properties
+ * (not attributes) from the first render on.
+ */
+
+type ElementProps<Element extends HTMLElement, Own> = Omit<
+  DetailedHTMLProps<HTMLAttributes<Element>, Element>,
+  keyof Own
+> &
+  Own;
+
+/** The element's own settings, without its custom events (none of ours listens to them). */
+type Settings<Own> = { [Key in keyof Own as Key extends `on${string}` ? never : Key]?: Own[Key] };
+
+export type IonButtonProps = ElementProps<HTMLIonButtonElement, Settings<IonicJSX.IonButton>>;
+export type IonButtonsProps = ElementProps<HTMLIonButtonsElement, Settings<IonicJSX.IonButtons>>;
+export type IonHeaderProps = ElementProps<HTMLIonHeaderElement, Settings<IonicJSX.IonHeader>>;
+export type IonSpinnerProps = ElementProps<HTMLIonSpinnerElement, Settings<IonicJSX.IonSpinner>>;
+export type IonTitleProps = ElementProps<HTMLIonTitleElement, Settings<IonicJSX.IonTitle>>;
+export type IonToolbarProps = ElementProps<HTMLIonToolbarElement, Settings<IonicJSX.IonToolbar>>;
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- React's JSX typing is a namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-button': IonButtonProps;
+      'ion-buttons': IonButtonsProps;
+      'ion-header': IonHeaderProps;
+      'ion-spinner': IonSpinnerProps;
+      'ion-title': IonTitleProps;
+      'ion-toolbar': IonToolbarProps;
+      'ion-refresher': ElementProps<HTMLIonRefresherElement, { disabled?: boolean }>;
+      'ion-refresher-content': ElementProps<HTMLIonRefresherContentElement, object>;
+      'ion-fab': ElementProps<HTMLIonFabElement, Settings<IonicJSX.IonFab>>;
+      'ion-fab-button': ElementProps<HTMLIonFabButtonElement, Settings<IonicJSX.IonFabButton>>;
+    }
+  }
+}
