@@ -17,8 +17,8 @@ const LIST_PADDING = 8;
 const END_THRESHOLD = 48;
 
 /**
- * A view that stood at the newest message stays there when it grows shorter (the keyboard
- * opening on the phone) or taller: the list keeps its top where it was, which would hide the end.
+ * A view that stood at the newest message stays there when it gets shorter (the keyboard opening
+ * on the phone): the browser keeps the scroll's top where it was, which would hide the newest.
  */
 function useEndKeptOnResize(
   scroller: HTMLElement | null,
