@@ -1,6 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
-import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -21,6 +20,7 @@ import { BrowserImagePicker, NativeImagePicker, readWebPath } from './imagePicke
 import { createPushMessaging } from './messaging';
 import { NativeAppLifecycle, NativeBackButton } from './nativeLifecycle';
 import { createRuntimePermissions } from './permissions';
+import { Camera } from './phoneOnlyPlugins';
 import { devicePlatformInfo } from './platformInfo';
 import { PreferencesStore } from './preferencesStore';
 import { ScreenOrientationLock } from './screenOrientation';

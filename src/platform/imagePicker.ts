@@ -1,4 +1,6 @@
-import { type CameraPlugin, MediaTypeSelection } from '@capacitor/camera';
+import type { CameraPlugin } from '@capacitor/camera';
+// The definitions alone: the package's entry module would bring its browser code along.
+import { MediaTypeSelection } from '@capacitor/camera/dist/esm/definitions.js';
 
 import type { LocalImage } from './localImage';
 

@@ -1,8 +1,8 @@
-import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 
 import { createLogger } from './logger';
+import { Camera } from './phoneOnlyPlugins';
 
 export type RuntimePermission = 'phone' | 'storage' | 'camera' | 'microphone';
 

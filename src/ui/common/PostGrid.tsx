@@ -2,7 +2,6 @@ import { memo, type ReactNode, useCallback } from 'react';
 
 import type { PostModel } from '@/data/models/posts';
 import { ChildItem, type TileLook } from '@/ui/common/ChildItem';
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { useLatestCallback } from '@/ui/common/useLatestCallback';
 import { WindowedGrid } from '@/ui/common/WindowedGrid';
 
@@ -89,19 +88,5 @@ export function PostGrid({
         return post && <PostTile post={post} index={index} look={look} onOpen={open} />;
       }}
     />
-  );
-}
-
-/** What follows a paged grid: the spinner while more is asked for, then a blank. */
-export function PagedGridEnd({ loadingMore }: { loadingMore: boolean }) {
-  return (
-    <>
-      {loadingMore && (
-        <div className="grid-more">
-          <IonSpinner name="circular" />
-        </div>
-      )}
-      <div className="grid-blank" />
-    </>
   );
 }

@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { search } from 'ionicons/icons';
+import { useEffect } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
@@ -7,8 +8,9 @@ import { FEED_TILE_LOOK } from '@/ui/common/ChildItem';
 import { IonButton } from '@/ui/common/ionic/IonButton';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
+import { afterFirstFrame, lazyScreen } from '@/ui/common/lazyScreen';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
-import { PagedGridEnd, PostGrid } from '@/ui/common/PostGrid';
+import { PagedGridEnd } from '@/ui/common/PagedGridEnd';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
@@ -17,12 +19,34 @@ import { useFeedsPage } from '@/ui/feeds/useFeedsPage';
 
 import './FeedsPage.css';
 
+function GridLoading() {
+  return (
+    <div className="feed-loading">
+      <IonSpinner name="circular" />
+    </div>
+  );
+}
+
+// The grid and its windowing code are first needed when the first page has arrived, which is
+// after the first frame: they are fetched once it has painted.
+const PostGrid = lazyScreen(
+  () => import('@/ui/common/PostGrid').then((module) => module.PostGrid),
+  GridLoading,
+);
+
 /** The recitations feed tab: approved recitations, sorted, page by page. */
 export function FeedsPage() {
   const t = useTranslation();
   const menu = useAccountMenu();
   const page = useFeedsPage();
   const { postList } = page;
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        PostGrid.prefetch();
+      }),
+    [],
+  );
 
   return (
     <IonPage data-testid="feeds-page">
@@ -66,9 +90,7 @@ export function FeedsPage() {
             {postList === undefined && page.failure !== undefined ? (
               <LoadFailedView message={page.failure} onRetry={page.onRefresh} />
             ) : postList === undefined ? (
-              <div className="feed-loading">
-                <IonSpinner name="circular" />
-              </div>
+              <GridLoading />
             ) : (
               <>
                 <PostGrid posts={postList} look={FEED_TILE_LOOK} onOpen={page.openPost} />

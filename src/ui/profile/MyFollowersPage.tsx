@@ -17,7 +17,7 @@ import { UserAccountPage } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
 import { type MyFollowersPageProps, useMyFollowersPage } from '@/ui/profile/useMyFollowersPage';
 
-import '@/ui/common/PostGrid.css';
+import '@/ui/common/PagedGrid.css';
 import './MyFollowersPage.css';
 
 export type { MyFollowersPageProps } from '@/ui/profile/useMyFollowersPage';

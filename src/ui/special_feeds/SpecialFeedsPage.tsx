@@ -16,7 +16,7 @@ import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
 import { useSpecialFeedsPage } from '@/ui/special_feeds/useSpecialFeedsPage';
 
-import '@/ui/common/PostGrid.css';
+import '@/ui/common/PagedGrid.css';
 import './SpecialFeedsPage.css';
 
 /** The special feed's tiles: quicker retries, stretched pictures, taller tiles. */

@@ -7,7 +7,7 @@ import { IonButton } from '@/ui/common/ionic/IonButton';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
-import { PagedGridEnd } from '@/ui/common/PostGrid';
+import { PagedGridEnd } from '@/ui/common/PagedGridEnd';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 import { SearchField } from '@/ui/common/SearchField';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
@@ -15,7 +15,7 @@ import { Constants } from '@/ui/constants';
 import { AccountGrid } from '@/ui/mentor/accountpage/AccountGrid';
 import { useAccountPage } from '@/ui/mentor/accountpage/useAccountPage';
 
-import '@/ui/common/PostGrid.css';
+import '@/ui/common/PagedGrid.css';
 import './AccountPage.css';
 
 const MORE_OPTIONS_HEIGHT_DIVISOR = 3.6;
