@@ -26,6 +26,22 @@ const forbid = (layers, { types = false } = {}) => [
   },
 ];
 
+// Ionic elements that screens draw through src/ui/common/ionic/ (or `useToast`).
+const IONIC_ELEMENTS_ON_DEMAND = [
+  'IonButton',
+  'IonButtons',
+  'IonFab',
+  'IonFabButton',
+  'IonHeader',
+  'IonRefresher',
+  'IonRefresherContent',
+  'IonSpinner',
+  'IonTitle',
+  'IonToast',
+  'IonToolbar',
+  'useIonToast',
+];
+
 // Screens that the layout places outside src/ui.
 const SCREENS_OUTSIDE_UI = ['src/utils/termsConditions.tsx', 'src/localization/openAlertBox2.tsx'];
 
@@ -131,6 +147,25 @@ export default tseslint.config(
             {
               group: ['@/ui/*/**', '!@/ui/common/**', '!@/ui/navigation/**'],
               message: 'A shared piece may not import a screen area.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // `@ionic/react` keeps every wrapper in the one module that the start-up chunk holds, so a
+    // wrapper used on any screen would bring its element's code to every start.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: IONIC_ELEMENTS_ON_DEMAND,
+              message: 'Take it from src/ui/common/ionic/, which brings it with the screen.',
             },
           ],
         },

@@ -6,8 +6,10 @@ import { config } from '@/config';
 import { chooseFirstScreen, type FirstScreen, type StoredSignIn } from '@/firstScreen';
 import type { AppModel } from '@/localization/appModel';
 import { AppModelProvider } from '@/localization/AppModelProvider';
+import { loadAllLanguageTexts } from '@/localization/textTable';
 import type { AppServices } from '@/platform/AppServices';
 import type { Preferences } from '@/platform/preferences';
+import { afterFirstFrame } from '@/ui/common/lazyScreen';
 import { storedText } from '@/ui/common/storedText';
 import { fetchFirstScreen, HomePage, SplashPage } from '@/ui/firstScreens';
 import { LazyMentorHomePage } from '@/ui/mentor/LazyMentorHomePage';
@@ -69,6 +71,14 @@ export function MyApp({ services, model }: { services: AppServices; model: AppMo
   useEffect(() => {
     void services.orientation.lockPortraitUp();
   }, [services]);
+  // The other languages' texts, so that choosing one redraws at once.
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        void loadAllLanguageTexts();
+      }),
+    [],
+  );
 
   return (
     <AppServicesProvider services={services}>

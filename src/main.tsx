@@ -61,8 +61,8 @@ async function main(): Promise<void> {
     await initializeFirebase(config.firebase);
     const services = await withBuildTestHooks(await createAppServices());
     reportUncaughtErrors(services);
-    await prepareFirstScreen(services.preferences);
     const model = new AppModel(services.preferences);
+    await Promise.all([prepareFirstScreen(services.preferences), model.textsReady()]);
     const recordFrameworkError = (error: unknown, info: { componentStack?: string }) => {
       log.error('A view failed', error);
       void services.crashReporting.recordError(error, {

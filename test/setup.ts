@@ -3,6 +3,8 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
+import { loadAllLanguageTexts } from '@/localization/textTable';
+
 // A screen waited for may come late on a loaded machine; it still has to come.
 configure({ asyncUtilTimeout: 5000 });
 
@@ -13,3 +15,6 @@ afterEach(cleanup);
 if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'function') {
   Element.prototype.scrollTo = () => undefined;
 }
+
+// The app fetches each language's texts when first shown; tests read any language at once.
+await loadAllLanguageTexts();

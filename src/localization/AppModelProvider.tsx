@@ -16,8 +16,8 @@ const TranslationContext = createContext<TranslationBase | null>(null);
 
 /** Gives the views below the model and the texts of the interface language. */
 export function AppModelProvider({ model, children }: { model: AppModel; children: ReactNode }) {
-  const appLocal = useSyncExternalStore(model.subscribe, () => model.appLocal);
-  const language = resolveInterfaceLanguage(appLocal);
+  const shownLocale = useSyncExternalStore(model.subscribe, () => model.shownLocale);
+  const language = resolveInterfaceLanguage(shownLocale);
   const translation = useMemo(() => new TranslationBase(language), [language]);
 
   // Before paint, so the first frame in a new language is already laid out in its direction.

@@ -1,5 +1,10 @@
 import { TEXT_GETTERS, type TextGetterName } from '@/localization/textGetters';
-import { isLanguageCode, type LanguageCode, lookupText } from '@/localization/textTable';
+import {
+  isLanguageCode,
+  type LanguageCode,
+  loadLanguageTexts,
+  lookupText,
+} from '@/localization/textTable';
 
 /**
  * The language part of a locale: "en-GB" and "ar_EG" are served by "en" and "ar". Locale
@@ -49,15 +54,14 @@ export type TranslationBase = TranslationTexts & TextGetters;
 // The loop above puts one getter per table entry on the prototype, which the type says.
 export const TranslationBase = TranslationTexts as new (locale: string) => TranslationBase;
 
-/**
- * Hands out accessors for the locales the table serves. Loading is synchronous underneath, so
- * a language switch never shows a frame without texts.
- */
+/** Hands out accessors for the locales the table serves, once their texts are here. */
 export const TranslationBaseDelegate = {
   isSupported(locale: string): boolean {
     return isLanguageCode(languageCodeOf(locale));
   },
-  load(locale: string): Promise<TranslationBase> {
-    return Promise.resolve(new TranslationBase(locale));
+  async load(locale: string): Promise<TranslationBase> {
+    const translation = new TranslationBase(locale);
+    await loadLanguageTexts(translation.languageCode);
+    return translation;
   },
 };

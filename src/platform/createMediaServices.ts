@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CameraPreview } from '@capacitor-community/camera-preview';
+import { FilePicker as FilePickerPlugin } from '@capawesome/capacitor-file-picker';
 import { Uploader } from '@capgo/capacitor-uploader';
 
 import { BrowserCamera } from './browserCamera';
@@ -16,7 +17,6 @@ import {
 } from './headsetDetectors';
 import { NativeCamera } from './nativeCamera';
 import { NativeUploader } from './nativeUploader';
-import { FilePicker as FilePickerPlugin } from './phoneOnlyPlugins';
 import type { BackgroundUploader } from './uploader';
 
 /** The services of the recording screens. */

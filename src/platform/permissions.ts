@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 
 import { createLogger } from './logger';
-import { Camera } from './phoneOnlyPlugins';
+import { Camera } from './nativeCameraPlugin';
 
 export type RuntimePermission = 'phone' | 'storage' | 'camera' | 'microphone';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { TranslationBase } from '@/localization/appLocalization';
+import { TranslationBaseDelegate } from '@/localization/appLocalization';
 import { useAppModel } from '@/localization/AppModelProvider';
 import { resolveInterfaceLanguage } from '@/localization/interfaceLanguage';
 import { openAlertBox2 } from '@/localization/openAlertBox2';
@@ -46,7 +46,7 @@ export function useLandingPage() {
     await openAlertBox2(navigator, window.innerHeight);
     if (!agreedNow.current) {
       // In the language just chosen, which the screen has not redrawn in yet.
-      const t = new TranslationBase(resolveInterfaceLanguage(model.appLocal));
+      const t = await TranslationBaseDelegate.load(resolveInterfaceLanguage(model.appLocal));
       showToast(t.getplease_agreeText, { tone: 'info', length: 'long', position: 'bottom' });
       return;
     }
