@@ -25,6 +25,9 @@ export const PushMessageDialog = lazyScreen(() =>
   import('@/ui/home/PushMessageDialog').then((module) => module.PushMessageDialog),
 );
 
+export const SearchPage = lazyScreen(() =>
+  import('@/ui/feeds/SearchPage').then((module) => module.SearchPage),
+);
 export const FeedInfoPage = lazyScreen(() =>
   import('@/ui/feeds/FeedInfoPage').then((module) => module.FeedInfoPage),
 );
@@ -81,6 +84,7 @@ export const OtpVarificationPage = lazyScreen(() =>
 export function prefetchHomeScreens(): void {
   for (const screen of [
     PushMessageDialog,
+    SearchPage,
     FeedInfoPage,
     MyLikeInfoPage,
     ChatPage,

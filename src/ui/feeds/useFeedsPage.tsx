@@ -13,8 +13,7 @@ import {
   initialFeedState,
 } from '@/ui/feeds/feedPaging';
 import { applyReportedPosts, postsReplacedById, type SortKey } from '@/ui/feeds/feedRules';
-import { SearchPage } from '@/ui/feeds/SearchPage';
-import { FeedInfoPage } from '@/ui/lazyScreens';
+import { FeedInfoPage, SearchPage } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
 import { useNetworkApi } from '@/ui/useNetworkApi';
 
