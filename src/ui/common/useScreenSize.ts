@@ -7,6 +7,13 @@ export interface ScreenSize {
 
 let current: ScreenSize | undefined;
 
+/** The same object while the size stays, so that readers redraw only when it changes. */
+function measure(): ScreenSize {
+  const { innerWidth: width, innerHeight: height } = window;
+  if (current?.width !== width || current.height !== height) current = { width, height };
+  return current;
+}
+
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   return () => {
@@ -14,10 +21,14 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
-/** The same object while the size stays, so that readers redraw only when it changes. */
+// Reading the window's size makes the browser lay the page out first; in the middle of
+// drawing a screen that is a whole extra layout. So it is read once, then on each resize (a
+// listener added before any reader's, so readers hear of a change after it is measured).
 function snapshot(): ScreenSize {
-  const { innerWidth: width, innerHeight: height } = window;
-  if (current?.width !== width || current.height !== height) current = { width, height };
+  if (current === undefined) {
+    window.addEventListener('resize', measure);
+    return measure();
+  }
   return current;
 }
 
