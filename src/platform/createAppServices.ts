@@ -11,16 +11,17 @@ import { BrowserBackButton, PageVisibilityLifecycle } from './browserLifecycle';
 import { PackagedCountryDialCodes } from './countryDialCodes';
 import { createCrashReporting } from './crashReporting';
 import { createMediaServices } from './createMediaServices';
+import { deferredService } from './deferredService';
 import { FetchHttpTransport } from './fetchHttpTransport';
-import { createFileDownloads } from './fileDownloadsCapacitor';
-import { createFiles } from './filesCapacitor';
-import { createIdentity } from './identityFactory';
-import { CanvasImageCropper } from './imageCropper';
-import { BrowserImagePicker, NativeImagePicker, readWebPath } from './imagePicker';
+import type { FileDownloads } from './fileDownloads';
+import type { Files } from './files';
+import type { Identity } from './identity';
+import type { ImageCropper } from './imageCropper';
+import type { ImagePicker } from './imagePicker';
 import { createPushMessaging } from './messaging';
 import { Camera } from './nativeCameraPlugin';
 import { NativeAppLifecycle, NativeBackButton } from './nativeLifecycle';
-import { createRuntimePermissions } from './permissions';
+import type { RuntimePermissions } from './permissions';
 import { devicePlatformInfo } from './platformInfo';
 import { PreferencesStore } from './preferencesStore';
 import { ScreenOrientationLock } from './screenOrientation';
@@ -36,6 +37,61 @@ import { createWebView } from './webView';
 // The sign-in token's key in the store; on the phone it lives in the keychain / keystore.
 const SECURE_KEYS = ['token'];
 
+// Services no first screen calls: their code is fetched at their first call.
+const FILES_METHODS = {
+  basePath: true,
+  exists: true,
+  createFolder: true,
+  list: true,
+  delete: true,
+  writeBlob: true,
+  readBlob: true,
+  rename: true,
+  openWriter: true,
+  playable: true,
+} as const satisfies Record<keyof Files, true>;
+
+const IDENTITY_METHODS = {
+  signInWithFacebook: true,
+  signInWithGoogle: true,
+  isAppleSignInAvailable: true,
+  signInWithApple: true,
+  sendPhoneCode: true,
+  confirmPhoneCode: true,
+  getIdToken: true,
+  signOut: true,
+  isFacebookLoggedIn: true,
+  logOutFacebook: true,
+} as const satisfies Record<keyof Identity, true>;
+
+function onDemandServices(native: boolean) {
+  const files = deferredService<Files>(FILES_METHODS, () =>
+    import('./filesCapacitor').then((module) => module.createFiles()),
+  );
+  return {
+    files,
+    downloads: deferredService<FileDownloads>({ downloadToFile: true }, () =>
+      import('./fileDownloadsCapacitor').then((module) => module.createFileDownloads(files)),
+    ),
+    identity: deferredService<Identity>(IDENTITY_METHODS, () =>
+      import('./identityFactory').then((module) => module.createIdentity()),
+    ),
+    permissions: deferredService<RuntimePermissions>({ check: true, request: true }, () =>
+      import('./permissions').then((module) => module.createRuntimePermissions()),
+    ),
+    imagePicker: deferredService<ImagePicker>({ pickImage: true }, () =>
+      import('./imagePicker').then((module) =>
+        native
+          ? new module.NativeImagePicker(Camera, module.readWebPath)
+          : new module.BrowserImagePicker(document),
+      ),
+    ),
+    imageCropper: deferredService<ImageCropper>({ crop: true }, () =>
+      import('./imageCropper').then((module) => new module.CanvasImageCropper(document)),
+    ),
+  };
+}
+
 /** Builds the real services for the platform the app runs on; the store is open when it resolves. */
 export async function createAppServices(): Promise<AppServices> {
   const native = Capacitor.isNativePlatform();
@@ -48,8 +104,9 @@ export async function createAppServices(): Promise<AppServices> {
       ? { storage: new SecureStringStorage(SecureStorage), keys: SECURE_KEYS }
       : undefined,
   });
-  const files = createFiles();
+  const onDemand = onDemandServices(native);
   return {
+    ...onDemand,
     preferences,
     http: new FetchHttpTransport({
       fetch: (url, init) => fetch(url, init),
@@ -62,19 +119,11 @@ export async function createAppServices(): Promise<AppServices> {
     messaging: createPushMessaging(),
     crashReporting: createCrashReporting(),
     urlLauncher: createUrlLauncher(),
-    identity: createIdentity(),
     platform: devicePlatformInfo,
     share: createShare(),
-    files,
-    downloads: createFileDownloads(files),
-    permissions: createRuntimePermissions(),
-    imagePicker: native
-      ? new NativeImagePicker(Camera, readWebPath)
-      : new BrowserImagePicker(document),
-    imageCropper: new CanvasImageCropper(document),
     countryDialCodes: new PackagedCountryDialCodes(),
     webView: createWebView(),
-    ...createMediaServices(files),
+    ...createMediaServices(onDemand.files),
     createAudioPlayer,
     createAudioRecorder,
   };

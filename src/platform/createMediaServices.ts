@@ -1,13 +1,15 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CameraPreview } from '@capacitor-community/camera-preview';
-import { FilePicker as FilePickerPlugin } from '@capawesome/capacitor-file-picker';
+import type { FilePickerPlugin } from '@capawesome/capacitor-file-picker';
 import { Uploader } from '@capgo/capacitor-uploader';
 
 import { BrowserCamera } from './browserCamera';
 import { BrowserUploader } from './browserUploader';
 import type { Camera } from './camera';
-import { BrowserFilePicker, type FilePicker, NativeFilePicker } from './filePicker';
+import { deferredService } from './deferredService';
+import type * as FilePickerModule from './filePicker';
+import type { FilePicker } from './filePicker';
 import { type Files, FileNotFoundError, joinPath } from './files';
 import type { HeadsetDetector } from './headset';
 import {
@@ -58,6 +60,19 @@ function pickedFolder(files: Files) {
   };
 }
 
+/** The picker's code and its plugin, fetched when a file is first picked. */
+function pickerOnDemand(
+  create: (picker: typeof FilePickerModule, plugin: FilePickerPlugin) => FilePicker,
+): FilePicker {
+  return deferredService<FilePicker>({ pickOne: true, clearTemporaryFiles: true }, async () => {
+    const [picker, { FilePicker: plugin }] = await Promise.all([
+      import('./filePicker'),
+      import('@capawesome/capacitor-file-picker'),
+    ]);
+    return create(picker, plugin);
+  });
+}
+
 function nativeDirectory(): Directory {
   return Capacitor.getPlatform() === 'android' ? Directory.External : Directory.Documents;
 }
@@ -67,14 +82,17 @@ export function createMediaServices(files: Files): MediaServices {
     return {
       camera: new BrowserCamera((path, recording) => files.writeBlob(path, recording)),
       headset: new BrowserHeadsetDetector(),
-      filePicker: new BrowserFilePicker(FilePickerPlugin, {
-        ...pickedFolder(files),
-        keep: async (file, name) => {
-          const path = await pickedFolder(files).newPath(name);
-          await files.writeBlob(path, file);
-          return path;
-        },
-      }),
+      filePicker: pickerOnDemand(
+        (picker, plugin) =>
+          new picker.BrowserFilePicker(plugin, {
+            ...pickedFolder(files),
+            keep: async (file, name) => {
+              const path = await pickedFolder(files).newPath(name);
+              await files.writeBlob(path, file);
+              return path;
+            },
+          }),
+      ),
       uploader: new BrowserUploader({
         readBlob: (path) => files.readBlob(path),
         remove: (path) => files.delete(path),
@@ -94,15 +112,18 @@ export function createMediaServices(files: Files): MediaServices {
       Capacitor.getPlatform() === 'ios'
         ? createIOSHeadsetDetector()
         : createAndroidHeadsetDetector(),
-    filePicker: new NativeFilePicker(FilePickerPlugin, {
-      ...folder,
-      // The picker's own file may be the user's original: it is copied, never moved or deleted.
-      keep: async (absolute, name) => {
-        const path = await folder.newPath(name);
-        await copyIn(absolute, path);
-        return path;
-      },
-    }),
+    filePicker: pickerOnDemand(
+      (picker, plugin) =>
+        new picker.NativeFilePicker(plugin, {
+          ...folder,
+          // The picker's own file may be the user's original: it is copied, never moved or deleted.
+          keep: async (absolute, name) => {
+            const path = await folder.newPath(name);
+            await copyIn(absolute, path);
+            return path;
+          },
+        }),
+    ),
     uploader: new NativeUploader(
       Uploader,
       async (path) => (await Filesystem.getUri({ directory, path })).uri,
