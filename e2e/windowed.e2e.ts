@@ -94,6 +94,45 @@ test.describe('long grids', () => {
     await expect.poll(async () => (await titlesIn(special)).at(-1)).toBe('Special 2000');
   });
 
+  test('places rows of tiles from the width alone, edge to edge, after a resize too', async ({
+    page,
+    backend,
+  }) => {
+    await seedMany(backend, 'Special');
+    await openHome(page);
+    await page.getByRole('tab', { name: 'Help' }).click();
+    const special = page.getByTestId('special-feeds-page');
+    const scroller = special.getByTestId('special-scroll');
+    await expect.poll(async () => (await titlesIn(special)).length).toBeGreaterThan(0);
+    // Rows are never measured: each is as tall as its tiles only if the height computed from
+    // the width is right; a wrong one leaves gaps, or overlaps and cuts tiles off.
+    const rowFits = () =>
+      scroller.evaluate((element) =>
+        Array.from(element.querySelectorAll<HTMLElement>('.post-grid-row')).map((row) => {
+          const tile = row.querySelector('.tile')?.getBoundingClientRect();
+          const box = row.getBoundingClientRect();
+          return tile === undefined
+            ? 'no tile'
+            : Math.abs(tile.top - 4 - box.top) < 0.5 && Math.abs(tile.bottom + 4 - box.bottom) < 0.5
+              ? 'fits'
+              : `${String(tile.top)}-${String(tile.bottom)} in ${String(box.top)}-${String(box.bottom)}`;
+        }),
+      );
+    const allFit = async () => [...new Set(await rowFits())];
+    await scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight / 2;
+    });
+    await expect.poll(() => titlesIn(special)).toContain('Special 1000');
+    await expect.poll(allFit).toEqual(['fits']);
+
+    await page.setViewportSize({ width: 600, height: 800 });
+    await scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight - element.clientHeight;
+    });
+    await expect.poll(async () => (await titlesIn(special)).at(-1)).toBe('Special 2000');
+    await expect.poll(allFit).toEqual(['fits']);
+  });
+
   test('the feed pages at the exact end only, drawing no more as pages pile up', async ({
     page,
     backend,

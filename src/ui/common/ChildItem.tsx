@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { heart } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
 
 import type { PostModel } from '@/data/models/posts';
 import { compactCountText } from '@/ui/common/counts';
@@ -33,7 +33,8 @@ export const FEED_TILE_LOOK: TileLook = {
   aspectRatio: 0.65,
 };
 
-const VIEW_COUNT_ICON = 'assets/view_count.png';
+// The icon's picture, shared by every tile.
+const HEART_MASK: CSSProperties = { maskImage: `url("${heart}")` };
 
 // Loaded once: a picture that does not load leaves its place empty.
 const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
@@ -78,11 +79,11 @@ export function ChildItem({
         </span>
         <span className="tile-counts">
           <span className="tile-count">
-            <IonIcon icon={heart} className="tile-heart" aria-hidden="true" />
+            <span className="tile-heart" style={HEART_MASK} aria-hidden="true" />
             <span>{compactCountText(post.postLikeCount)}</span>
           </span>
           <span className="tile-count">
-            <NetworkImage src={VIEW_COUNT_ICON} policy={LOAD_ONCE} className="tile-view-icon" />
+            <span className="tile-view-icon" />
             <span>{compactCountText(post.viewCount)}</span>
           </span>
         </span>

@@ -30,15 +30,17 @@ interface NetworkImageProps {
 
 function RetryingImage({ src, policy, className, alt = '' }: NetworkImageProps) {
   const retryTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // Kept out of state: a picture that arrives draws nothing more, which counts in a long list.
+  const loaded = useRef(false);
   const [attempt, setAttempt] = useState(0);
-  const [outcome, setOutcome] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [outcome, setOutcome] = useState<'trying' | 'awaitingRetry' | 'failed'>('trying');
 
   const { timeLimitMs } = policy;
   // Counted from the mount: long lists mount only the pictures near their viewport.
   useEffect(() => {
     if (timeLimitMs === undefined) return;
     const timer = setTimeout(() => {
-      setOutcome((current) => (current === 'loaded' ? current : 'failed'));
+      if (!loaded.current) setOutcome('failed');
     }, timeLimitMs);
     return () => {
       clearTimeout(timer);
@@ -60,8 +62,10 @@ function RetryingImage({ src, policy, className, alt = '' }: NetworkImageProps) 
       setOutcome('failed');
       return;
     }
+    setOutcome('awaitingRetry');
     retryTimer.current = setTimeout(() => {
       setAttempt((current) => current + 1);
+      setOutcome((current) => (current === 'awaitingRetry' ? 'trying' : current));
     }, policy.retryDelayMs);
   };
 
@@ -75,10 +79,11 @@ function RetryingImage({ src, policy, className, alt = '' }: NetworkImageProps) 
       // The browser starts a picture as it nears the viewport, with no watcher of ours per picture.
       loading="lazy"
       decoding="async"
-      // Kept laid out while loading, so that the browser sees it come near the viewport.
-      style={outcome === 'loaded' ? undefined : { visibility: 'hidden' }}
+      // A failed attempt shows no broken picture; it stays laid out, so that the next one is
+      // still seen to come near the viewport.
+      style={outcome === 'awaitingRetry' ? { visibility: 'hidden' } : undefined}
       onLoad={() => {
-        setOutcome('loaded');
+        loaded.current = true;
       }}
       onError={onError}
     />

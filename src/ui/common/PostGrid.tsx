@@ -60,6 +60,7 @@ export function TileGrid({
       count={count}
       columns={COLUMNS}
       estimateRowSize={estimateRowSize}
+      exactRowSize
       className="post-grid"
       rowClassName="post-grid-row"
       renderCell={renderTile}

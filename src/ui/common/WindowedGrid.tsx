@@ -5,7 +5,7 @@ import {
   type Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { Fragment, type ReactNode, useCallback, useLayoutEffect, useState } from 'react';
+import { Fragment, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useScrollElement } from '@/ui/common/ScrollArea';
 
@@ -70,16 +70,29 @@ export function measureShownRow(
   );
 }
 
-/** Where the list starts inside its scroll view's content (something may stand above it). */
-function useOffsetInScroll(list: HTMLElement | null, scroller: HTMLElement | null): number {
-  const [offset, setOffset] = useState(0);
+interface ListBox {
+  /** Where the list starts inside its scroll view's content (something may stand above it). */
+  offset: number;
+  /** The list's width, unrounded, so that rows computed from it are exactly as tall as drawn. */
+  width: number;
+}
+
+function useListBox(list: HTMLElement | null, scroller: HTMLElement | null): ListBox | undefined {
+  const [box, setBox] = useState<ListBox>();
   useLayoutEffect(() => {
     if (list === null || scroller === null) return;
     const measure = () => {
       // Hidden (a tab not shown): keep what was measured while it showed.
       if (list.offsetParent === null) return;
-      const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      setOffset(Math.round(top + scroller.scrollTop));
+      const listRect = list.getBoundingClientRect();
+      const offset = Math.round(
+        listRect.top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+      );
+      setBox((current) =>
+        current?.offset === offset && current.width === listRect.width
+          ? current
+          : { offset, width: listRect.width },
+      );
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -90,14 +103,19 @@ function useOffsetInScroll(list: HTMLElement | null, scroller: HTMLElement | nul
       observer.disconnect();
     };
   }, [list, scroller]);
-  return offset;
+  return box;
 }
 
 export interface WindowedGridProps {
   count: number;
   columns: number;
-  /** A row's likely height for a list this wide; each row is measured once drawn. */
+  /** A row's likely height for a list this wide; each row is measured once drawn (see below). */
   estimateRowSize: (listWidth: number) => number;
+  /**
+   * Rows are exactly `estimateRowSize` tall (cells of a fixed aspect ratio): they are placed
+   * from it and never measured, so that drawing a row asks the browser for no layout.
+   */
+  exactRowSize?: boolean;
   /** The cell of item `index`; memoise it, so that rows already drawn are not drawn again. */
   renderCell: (index: number) => ReactNode;
   /** The list's own class; its rows take `rowClassName`, laid out as a grid of `columns`. */
@@ -117,6 +135,7 @@ export function WindowedGrid({
   count,
   columns,
   estimateRowSize,
+  exactRowSize = false,
   renderCell,
   className,
   rowClassName,
@@ -126,8 +145,9 @@ export function WindowedGrid({
 }: WindowedGridProps) {
   const scroller = useScrollElement();
   const [list, setList] = useState<HTMLDivElement | null>(null);
-  const scrollMargin = useOffsetInScroll(list, scroller);
-  const listWidth = list?.clientWidth || scroller?.clientWidth || window.innerWidth;
+  const box = useListBox(list, scroller);
+  const scrollMargin = box?.offset ?? 0;
+  const listWidth = box?.width || scroller?.clientWidth || window.innerWidth;
   const estimateSize = useCallback(() => estimateRowSize(listWidth), [estimateRowSize, listWidth]);
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
@@ -135,6 +155,7 @@ export function WindowedGrid({
     getScrollElement: () => scroller,
     estimateSize,
     overscan: OVERSCAN_ROWS,
+    useFlushSync: false,
     scrollMargin,
     gap: rowGap,
     paddingStart: paddingBlock,
@@ -143,6 +164,14 @@ export function WindowedGrid({
     observeElementOffset: observeShownOffset,
     measureElement: measureShownRow,
   });
+
+  // Another width gives other estimates; rows already measured keep their sizes.
+  const estimated = useRef(estimateSize);
+  useLayoutEffect(() => {
+    if (estimated.current === estimateSize) return;
+    estimated.current = estimateSize;
+    virtualizer.measure({ keepMeasured: true });
+  }, [estimateSize, virtualizer]);
 
   return (
     <div
@@ -162,11 +191,12 @@ export function WindowedGrid({
           <div
             key={row.key}
             data-index={row.index}
-            ref={virtualizer.measureElement}
-            className={`windowed-grid-row ${rowClassName}`}
+            ref={exactRowSize ? undefined : virtualizer.measureElement}
+            className={`windowed-grid-row ${exactRowSize ? 'windowed-grid-row--exact ' : ''}${rowClassName}`}
             style={{
               gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))`,
               transform: `translateY(${String(row.start - scrollMargin)}px)`,
+              blockSize: exactRowSize ? `${String(row.size)}px` : undefined,
             }}
           >
             {cells}

@@ -58,11 +58,14 @@ describe('the feed tile', () => {
       renderTile();
       for (let retry = 1; retry <= 3; retry += 1) {
         const failing = thumbnail();
+        // Shown while it loads; a failed attempt shows no broken picture while it waits.
+        expect(failing).toBeVisible();
         fireEvent.error(failing ?? document.body);
         act(() => {
           vi.advanceTimersByTime(499);
         });
         expect(thumbnail()).toBe(failing);
+        expect(failing).not.toBeVisible();
         act(() => {
           vi.advanceTimersByTime(1);
         });
