@@ -37,6 +37,15 @@ async function openHome(page: Page): Promise<Locator> {
   return feed;
 }
 
+/** The special feed's tab, on `MANY` special posts. */
+async function openSpecialFeed(page: Page, backend: BackendControl) {
+  await seedMany(backend, 'Special');
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Help' }).click();
+  const special = page.getByTestId('special-feeds-page');
+  return { special, scroller: special.getByTestId('special-scroll') };
+}
+
 const titlesIn = (scope: Locator) =>
   scope.locator('.post-grid .tile .tile-title').allTextContents();
 
@@ -66,11 +75,7 @@ test.describe('long grids', () => {
     page,
     backend,
   }) => {
-    await seedMany(backend, 'Special');
-    await openHome(page);
-    await page.getByRole('tab', { name: 'Help' }).click();
-    const special = page.getByTestId('special-feeds-page');
-    const scroller = special.getByTestId('special-scroll');
+    const { special, scroller } = await openSpecialFeed(page, backend);
     await expect
       .poll(async () => (await titlesIn(special)).slice(0, 3))
       .toEqual(['Special 0001', 'Special 0002', 'Special 0003']);
@@ -98,11 +103,7 @@ test.describe('long grids', () => {
     page,
     backend,
   }) => {
-    await seedMany(backend, 'Special');
-    await openHome(page);
-    await page.getByRole('tab', { name: 'Help' }).click();
-    const special = page.getByTestId('special-feeds-page');
-    const scroller = special.getByTestId('special-scroll');
+    const { special, scroller } = await openSpecialFeed(page, backend);
     await expect.poll(async () => (await titlesIn(special)).length).toBeGreaterThan(0);
     // Rows are never measured: each is as tall as its tiles only if the height computed from
     // the width is right; a wrong one leaves gaps, or overlaps and cuts tiles off.
@@ -162,11 +163,7 @@ test.describe('long grids', () => {
   });
 
   test('keeps its place across a tab switch and the viewer', async ({ page, backend }) => {
-    await seedMany(backend, 'Special');
-    await openHome(page);
-    await page.getByRole('tab', { name: 'Help' }).click();
-    const special = page.getByTestId('special-feeds-page');
-    const scroller = special.getByTestId('special-scroll');
+    const { special, scroller } = await openSpecialFeed(page, backend);
     await expect.poll(async () => (await titlesIn(special)).length).toBeGreaterThan(0);
     const scrollTop = () => scroller.evaluate((element) => element.scrollTop);
     await scroller.evaluate((element) => {
