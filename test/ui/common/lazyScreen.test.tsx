@@ -27,6 +27,20 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('is ready to draw at once when `ready` settles, and `ready` settles on a failed fetch too', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greeting);
+    const Screen = lazyScreen(load);
+
+    await expect(Screen.ready()).resolves.toBeUndefined();
+    await Screen.ready();
+    render(<Screen name="Huda" />);
+    expect(screen.getByText('Hello Huda')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('tries a failed fetch again at the next prefetch', async () => {
     const load = vi
       .fn<() => Promise<typeof Greeting>>()
