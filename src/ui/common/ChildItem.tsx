@@ -80,12 +80,9 @@ export function ChildItem({
         <span className="tile-counts">
           <span className="tile-count">
             <span className="tile-heart" style={HEART_MASK} aria-hidden="true" />
-            <span>{compactCountText(post.postLikeCount)}</span>
+            {compactCountText(post.postLikeCount)}
           </span>
-          <span className="tile-count">
-            <span className="tile-view-icon" />
-            <span>{compactCountText(post.viewCount)}</span>
-          </span>
+          <span className="tile-count tile-count--views">{compactCountText(post.viewCount)}</span>
         </span>
       </span>
     </button>

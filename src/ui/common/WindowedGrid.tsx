@@ -14,7 +14,7 @@ import './WindowedGrid.css';
 type GridVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
 
 // Rows drawn beyond each edge of the viewport, so that a quick flick shows no blank.
-const OVERSCAN_ROWS = 3;
+const OVERSCAN_ROWS = 2;
 
 /**
  * The scroll view's size as the virtualiser sees it. A hidden tab reports no size: its rows
@@ -195,7 +195,7 @@ export function WindowedGrid({
             className={`windowed-grid-row ${exactRowSize ? 'windowed-grid-row--exact ' : ''}${rowClassName}`}
             style={{
               gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))`,
-              transform: `translateY(${String(row.start - scrollMargin)}px)`,
+              insetBlockStart: `${String(row.start - scrollMargin)}px`,
               blockSize: exactRowSize ? `${String(row.size)}px` : undefined,
             }}
           >
