@@ -1,7 +1,7 @@
 import type { PixelSize } from '@/platform/cropGeometry';
 import type { LocalImage } from '@/platform/localImage';
-import { CropImagePage } from '@/ui/common/CropImagePage';
 import type { AspectPreset } from '@/ui/common/cropPresets';
+import { lazyScreen } from '@/ui/common/lazyScreen';
 import { useNavigator } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';
 
@@ -10,6 +10,11 @@ export interface CropOptions {
   presets: readonly AspectPreset[];
   maxSize?: PixelSize;
 }
+
+// The crop screen (with its pinch-and-drag library) is fetched while the user picks.
+const CropImagePage = lazyScreen(() =>
+  import('@/ui/common/CropImagePage').then((module) => module.CropImagePage),
+);
 
 /** What became of a choice: a picture, nothing (closed by the user), or a picker failure. */
 export type PictureChoice =
@@ -23,6 +28,7 @@ export function usePictureChooser() {
   const navigator = useNavigator();
   return async (crop: CropOptions | undefined): Promise<PictureChoice> => {
     let picked: LocalImage | undefined;
+    if (crop !== undefined) CropImagePage.prefetch();
     try {
       picked = await imagePicker.pickImage();
     } catch {
