@@ -111,10 +111,15 @@ function appendPage(page: Page): Promise<number> {
   }, SCROLLER);
 }
 
-/** Scrolls from the top by a fixed step each frame, and gives the 95th percentile frame time. */
+/**
+ * Scrolls from the top by a fixed step each frame, and gives the 95th percentile frame time.
+ * Frames start on the display's 60 Hz beat, but their timestamps come coarsened and jittered
+ * (16.6, 16.7, 16.8 ms for one frame), so each is counted in whole display frames: a scroll that
+ * never misses one reads 16.7 ms, not 16.8.
+ */
 function scriptedScroll(page: Page): Promise<number> {
   return page.evaluate(
-    async ({ selector, frames, step }) => {
+    async ({ selector, frames, step, frameMs }) => {
       const scroller = document.querySelector(selector);
       if (!scroller) throw new Error('The feed has no scroll area.');
       scroller.scrollTop = 0;
@@ -123,7 +128,7 @@ function scriptedScroll(page: Page): Promise<number> {
       await new Promise<void>((done) => {
         let last = -1;
         const frame = (now: number) => {
-          if (last >= 0) times.push(now - last);
+          if (last >= 0) times.push(Math.max(1, Math.round((now - last) / frameMs)) * frameMs);
           last = now;
           if (times.length >= frames) {
             done();
@@ -137,7 +142,7 @@ function scriptedScroll(page: Page): Promise<number> {
       times.sort((a, b) => a - b);
       return times[Math.ceil(times.length * 0.95) - 1] ?? Number.NaN;
     },
-    { selector: SCROLLER, frames: SCROLL_FRAMES, step: SCROLL_STEP_PX },
+    { selector: SCROLLER, frames: SCROLL_FRAMES, step: SCROLL_STEP_PX, frameMs: 1000 / 60 },
   );
 }
 
