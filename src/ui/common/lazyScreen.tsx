@@ -14,10 +14,11 @@ export interface LazyScreen<Props extends object> {
   ready(): Promise<void>;
 }
 
-function ScreenLoading() {
+/** The wait of a screen whose code is on its way. */
+export function ScreenLoading({ label = 'Loading' }: { label?: string }) {
   return (
     <div className="ion-padding" style={{ display: 'flex', justifyContent: 'center' }}>
-      <IonSpinner name="circular" aria-label="Loading" />
+      <IonSpinner name="circular" aria-label={label} />
     </div>
   );
 }
@@ -58,14 +59,14 @@ export function lazyScreen<Props extends object>(
       </Suspense>
     );
   }
-  Screen.prefetch = () => {
-    fetchScreen().catch(() => undefined);
-  };
   Screen.ready = () =>
     fetchScreen().then(
       () => undefined,
       () => undefined,
     );
+  Screen.prefetch = () => {
+    void Screen.ready();
+  };
   return Screen;
 }
 

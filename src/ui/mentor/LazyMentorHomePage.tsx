@@ -1,14 +1,8 @@
 import { useTranslation } from '@/localization/AppModelProvider';
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
-import { lazyScreen } from '@/ui/common/lazyScreen';
+import { lazyScreen, ScreenLoading } from '@/ui/common/lazyScreen';
 
 function ConsoleLoading() {
-  const t = useTranslation();
-  return (
-    <div className="ion-padding" style={{ display: 'flex', justifyContent: 'center' }}>
-      <IonSpinner name="circular" aria-label={t.getloadingText} />
-    </div>
-  );
+  return <ScreenLoading label={useTranslation().getloadingText} />;
 }
 
 /** The mentor's home, loaded when first shown: other users never download the console. */
