@@ -26,22 +26,6 @@ const forbid = (layers, { types = false } = {}) => [
   },
 ];
 
-// Ionic elements that screens draw through src/ui/common/ionic/ (or `useToast`).
-const IONIC_ELEMENTS_ON_DEMAND = [
-  'IonButton',
-  'IonButtons',
-  'IonFab',
-  'IonFabButton',
-  'IonHeader',
-  'IonRefresher',
-  'IonRefresherContent',
-  'IonSpinner',
-  'IonTitle',
-  'IonToast',
-  'IonToolbar',
-  'useIonToast',
-];
-
 // Screens that the layout places outside src/ui.
 const SCREENS_OUTSIDE_UI = ['src/utils/termsConditions.tsx', 'src/localization/openAlertBox2.tsx'];
 
@@ -154,8 +138,8 @@ export default tseslint.config(
     },
   },
   {
-    // `@ionic/react` keeps every wrapper in the one module that the start-up chunk holds, so a
-    // wrapper used on any screen would bring its element's code to every start.
+    // `@ionic/react` keeps every wrapper in one module, which would bring every element's code
+    // (tabs, router outlets, overlays …) to every start; only its style sheets are taken.
     files: ['src/**'],
     rules: {
       'no-restricted-imports': [
@@ -164,8 +148,8 @@ export default tseslint.config(
           paths: [
             {
               name: '@ionic/react',
-              importNames: IONIC_ELEMENTS_ON_DEMAND,
-              message: 'Take it from src/ui/common/ionic/, which brings it with the screen.',
+              message:
+                'Take the element from src/ui/common/ionic/, which brings it with the screen.',
             },
           ],
         },

@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { appRoutes } from '@/appRoutes';
@@ -9,6 +8,7 @@ import { AppModelProvider } from '@/localization/AppModelProvider';
 import { loadAllLanguageTexts } from '@/localization/textTable';
 import type { AppServices } from '@/platform/AppServices';
 import type { Preferences } from '@/platform/preferences';
+import { IonApp } from '@/ui/common/ionic/IonApp';
 import { afterFirstFrame } from '@/ui/common/lazyScreen';
 import { storedText } from '@/ui/common/storedText';
 import { fetchFirstScreen, HomePage, SplashPage } from '@/ui/firstScreens';

@@ -6,7 +6,6 @@ import '@ionic/react/css/padding.css';
 import '@/theme.css';
 import '@/ui/common/toast.css';
 
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -17,6 +16,7 @@ import type { AppServices } from '@/platform/AppServices';
 import { createAppServices } from '@/platform/createAppServices';
 import { initializeFirebase } from '@/platform/firebaseCore';
 import { createLogger } from '@/platform/logger';
+import { setupIonic } from '@/ui/common/ionic/setupIonic';
 
 const log = createLogger('main');
 
@@ -57,7 +57,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
   try {
-    setupIonicReact({ mode: 'md' });
+    setupIonic();
     await initializeFirebase(config.firebase);
     const services = await withBuildTestHooks(await createAppServices());
     reportUncaughtErrors(services);

@@ -1,7 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 
+import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 
 /** A plain page with a title bar, for screens whose own content is not drawn yet. */
 export function PlaceholderPage({

@@ -1,10 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useEffectEvent } from 'react';
 
 import { config } from '@/config';
 import { createLogger } from '@/platform/logger';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
+import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { useToast } from '@/ui/common/useToast';
 import { useCloseEntry } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';

@@ -1,11 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
-
 import type { MentorModel } from '@/data/models/people';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { isMentorOnline, mentorBadgeText, onlineColour } from '@/ui/active_people/mentorListRules';
 import { useActivePeoplePage } from '@/ui/active_people/useActivePeoplePage';
 import { AccountMenu } from '@/ui/common/AccountMenu';
+import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { NetworkImage, pictureSource } from '@/ui/common/NetworkImage';

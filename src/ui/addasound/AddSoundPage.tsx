@@ -1,9 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
-
 import { useTranslation } from '@/localization/AppModelProvider';
 import { useAddSoundPage } from '@/ui/addasound/useAddSoundPage';
 import { AccountMenu } from '@/ui/common/AccountMenu';
+import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
 

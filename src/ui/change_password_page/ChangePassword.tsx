@@ -1,7 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
-
 import { useTranslation } from '@/localization/AppModelProvider';
 import { useChangePassword } from '@/ui/change_password_page/useChangePassword';
+import { IonContent } from '@/ui/common/ionic/IonContent';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { PasswordField } from '@/ui/common/PasswordField';
 import { SignInTitleBar, SaveCheckButton } from '@/ui/common/SignInTitleBar';
 

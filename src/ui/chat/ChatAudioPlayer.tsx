@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
 import { seekTarget, sliderValue, startPosition } from '@/ui/chat/chatAudioRules';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { useIsMounted } from '@/ui/common/screenHooks';
 import { useAudioPlayer } from '@/ui/common/useAudioPlayer';
 

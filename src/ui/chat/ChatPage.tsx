@@ -1,11 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
-
 import type { MentorPostsResponse } from '@/data/models/mentor';
 import type { MentorModel } from '@/data/models/people';
 import { appBarParty, chatBackAction } from '@/ui/chat/chatRules';
 import { ChatScreen } from '@/ui/chat/ChatScreen';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
+import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
 import { useBackHandler, useNavigator } from '@/ui/navigation';
 import { RouteUtils } from '@/utils/routeUtils';

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { mic, send, stop } from 'ionicons/icons';
 
 import { useTranslation } from '@/localization/AppModelProvider';
@@ -6,6 +5,7 @@ import { ChatThread } from '@/ui/chat/ChatThread';
 import { type ChatScreenOptions, useChatScreen } from '@/ui/chat/useChatScreen';
 import { useVoiceRecorder } from '@/ui/chat/useVoiceRecorder';
 import { recordTimeText } from '@/ui/chat/voiceRules';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { ScrollArea } from '@/ui/common/ScrollArea';
 import { useLatestCallback } from '@/ui/common/useLatestCallback';
 

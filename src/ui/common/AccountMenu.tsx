@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { language } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { IonButton } from '@/ui/common/ionic/IonButton';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { NetworkImage } from '@/ui/common/NetworkImage';
 import type { AccountMenuState } from '@/ui/common/useAccountMenu';
 import { useCloseEntry } from '@/ui/navigation';

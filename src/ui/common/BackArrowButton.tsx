@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 
 import { IonButton } from '@/ui/common/ionic/IonButton';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { useNavigator } from '@/ui/navigation';
 
 /** The title bar's back arrow; it points the other way in a right-to-left layout. */

@@ -1,6 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
 
 import './CirclePicture.css';
 

@@ -1,4 +1,3 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, close as closeIcon, refresh, reloadCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
@@ -18,7 +17,10 @@ import {
   presetLabel,
 } from '@/ui/common/cropPresets';
 import { IonButton } from '@/ui/common/ionic/IonButton';
+import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { useObjectUrl } from '@/ui/common/useObjectUrl';
 import { useToast } from '@/ui/common/useToast';

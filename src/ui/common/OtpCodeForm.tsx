@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { chatboxEllipses } from 'ionicons/icons';
 
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { PinCodeField } from '@/ui/common/PinCodeField';
 import { isResendReady, resendCountdownText } from '@/utils/resendCountdown';
 

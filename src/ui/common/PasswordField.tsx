@@ -1,5 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import type { ClipboardEvent } from 'react';
+
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
 
 import './signInForms.css';
 

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { type SyntheticEvent, useEffect, useRef } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
 
 import './SearchField.css';
 

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
 
 import '@/ui/common/signInForms.css';
 

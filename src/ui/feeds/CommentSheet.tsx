@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { type PointerEvent, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { PostCommentsModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import type { CommentSheetModel } from '@/ui/feeds/CommentSheetModel';

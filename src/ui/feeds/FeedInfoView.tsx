@@ -1,4 +1,3 @@
-import { IonIcon, IonPage } from '@ionic/react';
 import {
   add,
   chatbubbleEllipses,
@@ -11,6 +10,8 @@ import type { ReactNode } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { compactCountText } from '@/ui/common/counts';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import {
   DEFAULT_PROFILE_PICTURE,
   REPORT_PICTURE,

@@ -1,4 +1,3 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useEffect } from 'react';
 
@@ -6,7 +5,10 @@ import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { FEED_TILE_LOOK } from '@/ui/common/ChildItem';
 import { IonButton } from '@/ui/common/ionic/IonButton';
+import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { afterFirstFrame, lazyScreen } from '@/ui/common/lazyScreen';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';

@@ -1,4 +1,3 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
 
 import type { PostModel } from '@/data/models/posts';
@@ -7,7 +6,10 @@ import { AccountMenu } from '@/ui/common/AccountMenu';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { FEED_TILE_LOOK } from '@/ui/common/ChildItem';
 import { IonButton } from '@/ui/common/ionic/IonButton';
+import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonButtons, IonHeader, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { PagedGridEnd } from '@/ui/common/PagedGridEnd';

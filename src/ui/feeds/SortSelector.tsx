@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useId, useState } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { SORT_KEYS, type SortKey, sortKeyLabel } from '@/ui/feeds/feedRules';
 import { useBackHandler } from '@/ui/navigation';
 

@@ -1,10 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 
 import type { SuratModel } from '@/data/models/verses';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
+import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonButtons, IonHeader, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';

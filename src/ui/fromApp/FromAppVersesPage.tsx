@@ -1,12 +1,14 @@
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refresh as refreshIcon } from 'ionicons/icons';
 
 import type { VerseModel } from '@/data/models/verses';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
+import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonButtons, IonHeader, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { ReciteBar } from '@/ui/fromApp/ReciteBar';

@@ -1,5 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { headset, mic, videocam } from 'ionicons/icons';
+
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
 
 /** The bar that starts a recitation; it takes a tap whatever its colour. */
 export function ReciteBar({

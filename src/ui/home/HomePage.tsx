@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { type BottomTab, BottomTabs, UnreadBadge } from '@/ui/common/BottomTabs';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { FeedsPage } from '@/ui/feeds/FeedsPage';
 import { useHomePage } from '@/ui/home/useHomePage';
 import {

@@ -1,7 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
-
 import type { RegisterUserResponse } from '@/data/models/account';
 import { useTranslation } from '@/localization/AppModelProvider';
+import { IonContent } from '@/ui/common/ionic/IonContent';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { PasswordField } from '@/ui/common/PasswordField';
 import { SignInTitleBar, SaveCheckButton } from '@/ui/common/SignInTitleBar';
 import { useChangePasswordPage } from '@/ui/login/useChangePasswordPage';

@@ -1,7 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
-
 import { useTranslation } from '@/localization/AppModelProvider';
 import { EmailEntryRow } from '@/ui/common/EmailEntryRow';
+import { IonContent } from '@/ui/common/ionic/IonContent';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { NextActionButton } from '@/ui/common/NextActionButton';
 import { SignInTitleBar } from '@/ui/common/SignInTitleBar';
 import { useForgotPasswordPage } from '@/ui/login/useForgotPasswordPage';

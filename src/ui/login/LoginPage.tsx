@@ -1,8 +1,10 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, chevronBack, lockClosed, personCircle } from 'ionicons/icons';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { IonButton } from '@/ui/common/ionic/IonButton';
+import { IonContent } from '@/ui/common/ionic/IonContent';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { PasswordField } from '@/ui/common/PasswordField';
 import { Constants } from '@/ui/constants';
 import { ForgotPasswordPage } from '@/ui/lazyScreens';

@@ -1,7 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
-
 import type { RegisterUserResponse } from '@/data/models/account';
 import { useTranslation } from '@/localization/AppModelProvider';
+import { IonContent } from '@/ui/common/ionic/IonContent';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { NextActionButton } from '@/ui/common/NextActionButton';
 import { OtpCodeForm } from '@/ui/common/OtpCodeForm';
 import { SignInTitleBar } from '@/ui/common/SignInTitleBar';

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { chatboxEllipsesOutline, exitOutline, personOutline } from 'ionicons/icons';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { type BottomTab, BottomTabs, UnreadBadge } from '@/ui/common/BottomTabs';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { prefetchMentorScreens } from '@/ui/lazyScreens';
 import { AccountPage } from '@/ui/mentor/accountpage/AccountPage';
 import { ActivePeopleMentorLogin } from '@/ui/mentor/active_people/ActivePeopleMentorLogin';

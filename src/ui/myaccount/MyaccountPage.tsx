@@ -1,4 +1,3 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, create, grid, heart, heartOutline } from 'ionicons/icons';
 import { type ReactNode, useId } from 'react';
 
@@ -7,7 +6,10 @@ import { LanguageButton } from '@/ui/common/AccountMenu';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { CirclePicture } from '@/ui/common/CirclePicture';
 import { IonButton } from '@/ui/common/ionic/IonButton';
+import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { type ImageRetryPolicy, NetworkImage } from '@/ui/common/NetworkImage';
 import { PhoneEntry } from '@/ui/common/PhoneEntry';

@@ -1,5 +1,4 @@
-import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { EntryContext, type EntryPlace } from '@/ui/navigation/contexts';
 import { EntryErrorBoundary } from '@/ui/navigation/EntryErrorBoundary';
@@ -27,21 +26,8 @@ const enterClass: Record<PageTransition, string> = {
  * state survives until the pages above it close; only the top entry takes input.
  */
 export function StackEntryView({ entry, position, stack, canClose }: Props) {
-  const [lifecycle] = useState(() => new DefaultIonLifeCycleContext());
   const isTopPage = position !== 'covered';
   const layerRef = useRef<HTMLDivElement>(null);
-
-  // Drives Ionic's view life-cycle hooks (useIonViewWillEnter and the others), which no
-  // Ionic router calls here: an entry enters when it shows and leaves when covered or closed.
-  useEffect(() => {
-    if (!isTopPage) return;
-    lifecycle.ionViewWillEnter();
-    lifecycle.ionViewDidEnter();
-    return () => {
-      lifecycle.ionViewWillLeave();
-      lifecycle.ionViewDidLeave();
-    };
-  }, [isTopPage, lifecycle]);
 
   // A modal dialog takes the focus and gives it back when it closes.
   useEffect(() => {
@@ -65,11 +51,7 @@ export function StackEntryView({ entry, position, stack, canClose }: Props) {
 
   const body = (
     <EntryContext value={place}>
-      <IonLifeCycleContext.Provider value={lifecycle}>
-        <EntryErrorBoundary onBack={canClose ? close : undefined}>
-          {entry.element}
-        </EntryErrorBoundary>
-      </IonLifeCycleContext.Provider>
+      <EntryErrorBoundary onBack={canClose ? close : undefined}>{entry.element}</EntryErrorBoundary>
     </EntryContext>
   );
 

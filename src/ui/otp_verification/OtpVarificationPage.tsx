@@ -1,6 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
-
 import { useTranslation } from '@/localization/AppModelProvider';
+import { IonContent } from '@/ui/common/ionic/IonContent';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { NextActionButton } from '@/ui/common/NextActionButton';
 import { OtpCodeForm } from '@/ui/common/OtpCodeForm';
 import { SignInTitleBar } from '@/ui/common/SignInTitleBar';

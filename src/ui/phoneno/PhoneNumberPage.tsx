@@ -1,6 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
-
 import { EmailEntryRow } from '@/ui/common/EmailEntryRow';
+import { IonContent } from '@/ui/common/ionic/IonContent';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { NextActionButton } from '@/ui/common/NextActionButton';
 import { SignInTitleBar } from '@/ui/common/SignInTitleBar';
 import { Constants } from '@/ui/constants';

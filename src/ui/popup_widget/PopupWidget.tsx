@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
 
 import type { TranslationBase } from '@/localization/appLocalization';
 import { useTranslation } from '@/localization/AppModelProvider';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { useCloseEntry } from '@/ui/navigation';
 
 import './PopupWidget.css';

@@ -1,11 +1,13 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { heart } from 'ionicons/icons';
 import { memo } from 'react';
 
 import type { UserListListBean } from '@/data/models/people';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { compactCountText } from '@/ui/common/counts';
+import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonButtons, IonHeader, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';

@@ -1,9 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useId } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import type { IdentityUser } from '@/platform/identity';
 import { CirclePicture } from '@/ui/common/CirclePicture';
+import { IonContent } from '@/ui/common/ionic/IonContent';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { NextActionButton } from '@/ui/common/NextActionButton';
 import { PasswordField } from '@/ui/common/PasswordField';
 import { PhoneEntry } from '@/ui/common/PhoneEntry';

@@ -1,10 +1,12 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { ban, flag, grid, heart, people, personAdd } from 'ionicons/icons';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { compactCountText } from '@/ui/common/counts';
+import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';

@@ -1,10 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { createLogger } from '@/platform/logger';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
+import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { NextActionButton } from '@/ui/common/NextActionButton';
 import { AspectRatioVideo } from '@/ui/feeds/videoPlayerWorking/AspectRatioVideo';

@@ -1,9 +1,11 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, cameraOutline, cameraReverseOutline, helpCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import type { CameraController, LensDirection } from '@/platform/camera';
+import { IonContent } from '@/ui/common/ionic/IonContent';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { useScreenSize } from '@/ui/common/useScreenSize';
 import { useBackHandler } from '@/ui/navigation';
 import {

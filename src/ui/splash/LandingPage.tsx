@@ -1,6 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
-
 import { useTranslation } from '@/localization/AppModelProvider';
+import { IonContent } from '@/ui/common/ionic/IonContent';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { useScreenSize } from '@/ui/common/useScreenSize';
 import { BrandHeader, OnboardingBackdrop } from '@/ui/splash/OnboardingBrand';
 import { consentRowEndGap } from '@/ui/splash/onboardingLayout';

@@ -1,8 +1,10 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { at, person } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
+import { IonContent } from '@/ui/common/ionic/IonContent';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { afterFirstFrame } from '@/ui/common/lazyScreen';
 import { ProviderGlyph, ProviderIcon } from '@/ui/common/ProviderIcon';
 import { LoginPage, PhoneNumberPage, prefetchSignInScreens } from '@/ui/lazyScreens';

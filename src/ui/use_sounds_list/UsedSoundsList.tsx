@@ -1,10 +1,12 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 
 import type { SelectedAudioModel, VerseModel } from '@/data/models/verses';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { IonButton } from '@/ui/common/ionic/IonButton';
+import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonButtons, IonHeader, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { useOnFirstMount } from '@/ui/common/screenHooks';
 import { useToast } from '@/ui/common/useToast';
 import { Constants } from '@/ui/constants';

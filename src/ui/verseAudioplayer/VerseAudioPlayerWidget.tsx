@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
 import type { PlayableFile } from '@/platform/files';
 import { createLogger } from '@/platform/logger';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { useIsMounted } from '@/ui/common/screenHooks';
 import { useAudioPlayer } from '@/ui/common/useAudioPlayer';
 import { useAppServices } from '@/ui/services';

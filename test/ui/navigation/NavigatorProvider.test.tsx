@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactElement, type ReactNode, StrictMode, useEffect, useState } from 'react';
@@ -212,27 +211,6 @@ describe('pages', () => {
     });
     expect(screen.getByRole('button', { name: 'Root tapped 1' })).toBeVisible();
     expect(screen.getByRole('region', { name: 'Root' }).dataset.topPage).toBe('true');
-  });
-
-  it('drives the Ionic view hooks: leave when covered, enter again when shown', () => {
-    const log: string[] = [];
-    function IonicPage() {
-      useIonViewWillEnter(() => {
-        log.push('enter');
-      });
-      useIonViewDidLeave(() => {
-        log.push('leave');
-      });
-      return <h1>Feed</h1>;
-    }
-    const { navigator } = renderStack(<IonicPage />);
-    open(() => navigator.showDialog(<Page name="Dialog" />));
-    open(() => navigator.push(<Page name="Second" />));
-    move(() => {
-      navigator.pop();
-    });
-
-    expect(log).toEqual(['enter', 'leave', 'enter']);
   });
 
   it('never empties the stack: pop on the last page does nothing', () => {

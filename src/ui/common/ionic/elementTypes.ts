@@ -1,11 +1,11 @@
 import type { JSX as IonicJSX } from '@ionic/core/components';
+import type { JSX as IoniconsJSX } from 'ionicons/components';
 import type { DetailedHTMLProps, HTMLAttributes } from 'react';
 
 /*
  * Ionic elements that screens draw as the elements themselves. The wrappers of `@ionic/react`
- * all live in its one module, which the start-up code holds, and would bring each element's
- * code to every start; drawn from here, an element's code comes with the first screen that
- * shows it. Each is defined before React creates it, so React sets the element's properties
+ * all live in its one module, which would bring every element's code to every start; drawn
+ * from here, an element's code comes with the first screen that shows it. Each is defined before React creates it, so React sets the element's properties
  * (not attributes) from the first render on.
  */
 
@@ -18,6 +18,13 @@ type ElementProps<Element extends HTMLElement, Own> = Omit<
 /** The element's own settings, without its custom events (none of ours listens to them). */
 type Settings<Own> = { [Key in keyof Own as Key extends `on${string}` ? never : Key]?: Own[Key] };
 
+export type IonAppProps = ElementProps<HTMLIonAppElement, object>;
+export type IonContentProps = ElementProps<HTMLIonContentElement, Settings<IonicJSX.IonContent>>;
+/** An icon by its SVG; no caller picks one per mode. */
+export type IonIconProps = ElementProps<
+  HTMLIonIconElement,
+  Omit<Settings<IoniconsJSX.IonIcon>, 'icon' | 'ios' | 'md' | 'name' | 'src'> & { icon: string }
+>;
 export type IonButtonProps = ElementProps<HTMLIonButtonElement, Settings<IonicJSX.IonButton>>;
 export type IonButtonsProps = ElementProps<HTMLIonButtonsElement, Settings<IonicJSX.IonButtons>>;
 export type IonHeaderProps = ElementProps<HTMLIonHeaderElement, Settings<IonicJSX.IonHeader>>;
@@ -29,6 +36,9 @@ declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- React's JSX typing is a namespace
   namespace JSX {
     interface IntrinsicElements {
+      'ion-app': IonAppProps;
+      'ion-content': IonContentProps;
+      'ion-icon': IonIconProps;
       'ion-button': IonButtonProps;
       'ion-buttons': IonButtonsProps;
       'ion-header': IonHeaderProps;

@@ -1,6 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { useState } from 'react';
+
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
 
 export type FadeIcon = 'play' | 'pause';
 

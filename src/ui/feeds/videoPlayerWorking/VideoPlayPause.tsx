@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { createLogger } from '@/platform/logger';
+import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { FadeAnimation, type FadeIcon } from '@/ui/feeds/videoPlayerWorking/FadeAnimation';
 import { useVideoValue } from '@/ui/feeds/videoPlayerWorking/useVideoValue';

@@ -1,10 +1,10 @@
-import { IonPage } from '@ionic/react';
 import { type TouchEvent, useId, useRef, useState } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { openAlertBox2 } from '@/localization/openAlertBox2';
 import { LanguageButton } from '@/ui/common/AccountMenu';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import { useScreenSize } from '@/ui/common/useScreenSize';
 import { Constants } from '@/ui/constants';
 import { swipedTab } from '@/ui/mentor/approvepage/approvalTabs';

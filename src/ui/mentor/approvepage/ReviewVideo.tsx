@@ -1,8 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
-
 import type { MentorPostsResponse } from '@/data/models/mentor';
 import { UpdatePostStatus } from '@/data/models/requests';
 import { useTranslation } from '@/localization/AppModelProvider';
+import { IonContent } from '@/ui/common/ionic/IonContent';
+import { IonPage } from '@/ui/common/ionic/IonPage';
 import type { ImageRetryPolicy } from '@/ui/common/NetworkImage';
 import { useToast } from '@/ui/common/useToast';
 import { NetworkPlayerLifeCycle } from '@/ui/feeds/videoPlayerWorking/NetworkPlayerLifeCycle';

@@ -1,7 +1,7 @@
-import { IonContent } from '@ionic/react';
 import type { ReactNode, UIEvent } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
+import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 import {
