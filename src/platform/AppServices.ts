@@ -13,6 +13,7 @@ import type { ImageCropper } from './imageCropper';
 import type { ImagePicker } from './imagePicker';
 import type { AppLifecycle, BackButton } from './lifecycle';
 import type { PushMessaging } from './messaging';
+import type { OnDemand } from './onDemand';
 import type { Orientation } from './orientation';
 import type { RuntimePermissions } from './permissions';
 import type { PlatformInfo } from './platformInfo';
@@ -21,6 +22,18 @@ import type { Share } from './share';
 import type { BackgroundUploader } from './uploader';
 import type { UrlLauncher } from './urlLauncher';
 import type { WebView } from './webView';
+
+/** The services of the recording screens and of the voice messages' player and recorder. */
+export interface MediaServices {
+  readonly camera: Camera;
+  readonly headset: HeadsetDetector;
+  readonly filePicker: FilePicker;
+  /** One for the whole app: an upload goes on when the screen that started it is gone. */
+  readonly uploader: BackgroundUploader;
+  /** A new player or recorder for each screen that plays or records. */
+  readonly createAudioPlayer: () => AudioPlayer;
+  readonly createAudioRecorder: () => AudioRecorder;
+}
 
 /** Every platform service the app uses; `main` builds the real one, tests build fakes. */
 export interface AppServices {
@@ -45,12 +58,6 @@ export interface AppServices {
   readonly countryDialCodes: CountryDialCodes;
   /** Web pages over the app, where the platform has a view of its own. */
   readonly webView: WebView;
-  readonly camera: Camera;
-  readonly headset: HeadsetDetector;
-  readonly filePicker: FilePicker;
-  /** One for the whole app: an upload goes on when the screen that started it is gone. */
-  readonly uploader: BackgroundUploader;
-  /** A new player or recorder for each screen that plays or records. */
-  readonly createAudioPlayer: () => AudioPlayer;
-  readonly createAudioRecorder: () => AudioRecorder;
+  /** The recording screens' services, fetched with the first screen that uses them. */
+  readonly media: OnDemand<MediaServices>;
 }

@@ -5,12 +5,9 @@ import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 import type { AppServices } from './AppServices';
-import { createAudioPlayer } from './audioPlayer';
-import { createAudioRecorder } from './audioRecorder';
 import { BrowserBackButton, PageVisibilityLifecycle } from './browserLifecycle';
 import { PackagedCountryDialCodes } from './countryDialCodes';
 import { createCrashReporting } from './crashReporting';
-import { createMediaServices } from './createMediaServices';
 import { deferredService } from './deferredService';
 import { FetchHttpTransport } from './fetchHttpTransport';
 import type { FileDownloads } from './fileDownloads';
@@ -21,6 +18,7 @@ import type { ImagePicker } from './imagePicker';
 import { createPushMessaging } from './messaging';
 import { Camera } from './nativeCameraPlugin';
 import { NativeAppLifecycle, NativeBackButton } from './nativeLifecycle';
+import { onDemand } from './onDemand';
 import type { RuntimePermissions } from './permissions';
 import { devicePlatformInfo } from './platformInfo';
 import { PreferencesStore } from './preferencesStore';
@@ -104,9 +102,9 @@ export async function createAppServices(): Promise<AppServices> {
       ? { storage: new SecureStringStorage(SecureStorage), keys: SECURE_KEYS }
       : undefined,
   });
-  const onDemand = onDemandServices(native);
+  const deferred = onDemandServices(native);
   return {
-    ...onDemand,
+    ...deferred,
     preferences,
     http: new FetchHttpTransport({
       fetch: (url, init) => fetch(url, init),
@@ -123,8 +121,8 @@ export async function createAppServices(): Promise<AppServices> {
     share: createShare(),
     countryDialCodes: new PackagedCountryDialCodes(),
     webView: createWebView(),
-    ...createMediaServices(onDemand.files),
-    createAudioPlayer,
-    createAudioRecorder,
+    media: onDemand(() =>
+      import('./createMediaServices').then((module) => module.createMediaServices(deferred.files)),
+    ),
   };
 }

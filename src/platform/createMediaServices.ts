@@ -4,14 +4,15 @@ import { CameraPreview } from '@capacitor-community/camera-preview';
 import type { FilePickerPlugin } from '@capawesome/capacitor-file-picker';
 import { Uploader } from '@capgo/capacitor-uploader';
 
+import type { MediaServices } from './AppServices';
+import { createAudioPlayer } from './audioPlayer';
+import { createAudioRecorder } from './audioRecorder';
 import { BrowserCamera } from './browserCamera';
 import { BrowserUploader } from './browserUploader';
-import type { Camera } from './camera';
 import { deferredService } from './deferredService';
 import type * as FilePickerModule from './filePicker';
 import type { FilePicker } from './filePicker';
 import { type Files, FileNotFoundError, joinPath } from './files';
-import type { HeadsetDetector } from './headset';
 import {
   BrowserHeadsetDetector,
   createAndroidHeadsetDetector,
@@ -19,16 +20,6 @@ import {
 } from './headsetDetectors';
 import { NativeCamera } from './nativeCamera';
 import { NativeUploader } from './nativeUploader';
-import type { BackgroundUploader } from './uploader';
-
-/** The services of the recording screens. */
-export interface MediaServices {
-  readonly camera: Camera;
-  readonly headset: HeadsetDetector;
-  readonly filePicker: FilePicker;
-  /** One for the whole app, so an upload outlives the screen that started it. */
-  readonly uploader: BackgroundUploader;
-}
 
 /** The picker's copies live in a folder of the app's own files. */
 export const PICKED_FOLDER = 'Qalvane/Picked';
@@ -77,6 +68,7 @@ function nativeDirectory(): Directory {
   return Capacitor.getPlatform() === 'android' ? Directory.External : Directory.Documents;
 }
 
+/** The media services, fetched by `createAppServices` when a screen first needs them. */
 export function createMediaServices(files: Files): MediaServices {
   if (!Capacitor.isNativePlatform()) {
     return {
@@ -97,6 +89,8 @@ export function createMediaServices(files: Files): MediaServices {
         readBlob: (path) => files.readBlob(path),
         remove: (path) => files.delete(path),
       }),
+      createAudioPlayer,
+      createAudioRecorder,
     };
   }
   const directory = nativeDirectory();
@@ -129,5 +123,7 @@ export function createMediaServices(files: Files): MediaServices {
       async (path) => (await Filesystem.getUri({ directory, path })).uri,
       (path) => files.delete(path),
     ),
+    createAudioPlayer,
+    createAudioRecorder,
   };
 }

@@ -7,6 +7,7 @@ import {
   type ScriptedSignIn,
 } from './identityScriptable';
 import { BrowserPushMessaging, type PushMessage } from './messaging';
+import { onDemand } from './onDemand';
 
 /** A browser messaging service whose token the tests set. */
 class ScriptedPushMessaging extends BrowserPushMessaging {
@@ -68,7 +69,7 @@ export function withTestHooks(services: AppServices, target: Window): AppService
     ...services,
     messaging,
     identity,
-    headset,
+    media: onDemand(async () => ({ ...(await services.media.load()), headset })),
     platform: { ...services.platform, isIOS: () => isIOS },
   };
 }

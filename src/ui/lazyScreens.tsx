@@ -1,4 +1,7 @@
+import type { MediaServices } from '@/platform/AppServices';
+import type { OnDemand } from '@/platform/onDemand';
 import { lazyScreen } from '@/ui/common/lazyScreen';
+import { withMediaServices } from '@/ui/common/mediaServices';
 
 /*
  * The screens that no first screen shows, each fetched when first opened. The homes and the
@@ -13,7 +16,7 @@ export const ActivePeoplePage = lazyScreen(() =>
   import('@/ui/active_people/ActivePeoplePage').then((module) => module.ActivePeoplePage),
 );
 export const AddSoundPage = lazyScreen(() =>
-  import('@/ui/addasound/AddSoundPage').then((module) => module.AddSoundPage),
+  import('@/ui/addasound/AddSoundPage').then((module) => withMediaServices(module.AddSoundPage)),
 );
 export const SpecialFeedsPage = lazyScreen(() =>
   import('@/ui/special_feeds/SpecialFeedsPage').then((module) => module.SpecialFeedsPage),
@@ -35,7 +38,7 @@ export const MyLikeInfoPage = lazyScreen(() =>
   import('@/ui/feeds/MyLikeInfoPage').then((module) => module.MyLikeInfoPage),
 );
 export const ChatPage = lazyScreen(() =>
-  import('@/ui/chat/ChatPage').then((module) => module.ChatPage),
+  import('@/ui/chat/ChatPage').then((module) => withMediaServices(module.ChatPage)),
 );
 export const UserAccountPage = lazyScreen(() =>
   import('@/ui/profile/UserAccountPage').then((module) => module.UserAccountPage),
@@ -53,10 +56,12 @@ export const FromAppSuratPage = lazyScreen(() =>
   import('@/ui/fromApp/FromAppSuratPage').then((module) => module.FromAppSuratPage),
 );
 export const RecordVideoScreen = lazyScreen(() =>
-  import('@/ui/record_page/RecordVideoScreen').then((module) => module.RecordVideoScreen),
+  import('@/ui/record_page/RecordVideoScreen').then((module) =>
+    withMediaServices(module.RecordVideoScreen),
+  ),
 );
 export const PreviewPage = lazyScreen(() =>
-  import('@/ui/record_page/PreviewPage').then((module) => module.PreviewPage),
+  import('@/ui/record_page/PreviewPage').then((module) => withMediaServices(module.PreviewPage)),
 );
 export const UsedSoundsList = lazyScreen(() =>
   import('@/ui/use_sounds_list/UsedSoundsList').then((module) => module.UsedSoundsList),
@@ -80,8 +85,14 @@ export const OtpVarificationPage = lazyScreen(() =>
   import('@/ui/otp_verification/OtpVarificationPage').then((module) => module.OtpVarificationPage),
 );
 
+/** Fetches the media services ahead of the screens that wait for them; a failure waits too. */
+function prefetchMedia(media: OnDemand<MediaServices>): void {
+  media.load().catch(() => undefined);
+}
+
 /** What a home opens: the viewers, conversations, profiles and the recording flow. */
-export function prefetchHomeScreens(): void {
+export function prefetchHomeScreens(media: OnDemand<MediaServices>): void {
+  prefetchMedia(media);
   for (const screen of [
     PushMessageDialog,
     SearchPage,
@@ -101,7 +112,8 @@ export function prefetchHomeScreens(): void {
 }
 
 /** What the mentor's console opens: the viewer and the conversations. */
-export function prefetchMentorScreens(): void {
+export function prefetchMentorScreens(media: OnDemand<MediaServices>): void {
+  prefetchMedia(media);
   PushMessageDialog.prefetch();
   FeedInfoPage.prefetch();
   ChatPage.prefetch();

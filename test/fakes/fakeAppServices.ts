@@ -1,4 +1,5 @@
-import type { AppServices } from '@/platform/AppServices';
+import type { AppServices, MediaServices } from '@/platform/AppServices';
+import type { OnDemand } from '@/platform/onDemand';
 
 import { FakeAudioPlayer } from './FakeAudioPlayer';
 import { FakeAudioRecorder } from './FakeAudioRecorder';
@@ -22,11 +23,29 @@ import { FakeWebView } from './FakeWebView';
 import { MemoryFiles } from './MemoryFiles';
 import { MemoryPreferences } from './MemoryPreferences';
 
+/** Media services already here, as after their first load. */
+export function loadedMedia(media: MediaServices): OnDemand<MediaServices> {
+  const loaded = Promise.resolve(media);
+  return { current: media, load: () => loaded };
+}
+
+/** Overrides of any service, the media services' members among them. */
+export type FakeServiceOverrides = Partial<AppServices> & Partial<MediaServices>;
+
 /**
  * A full set of fake services. Pass the fakes a test drives as overrides, keeping its own
  * reference to them: `fakeAppServices({ preferences: new MemoryPreferences({ token: 'abc' }) })`.
  */
-export function fakeAppServices(overrides: Partial<AppServices> = {}): AppServices {
+export function fakeAppServices(overrides: FakeServiceOverrides = {}): AppServices {
+  const {
+    camera = new FakeCamera(),
+    headset = new FakeHeadsetDetector(),
+    filePicker = new FakeFilePicker(),
+    uploader = new FakeUploader(),
+    createAudioPlayer = () => new FakeAudioPlayer(),
+    createAudioRecorder = () => new FakeAudioRecorder(),
+    ...services
+  } = overrides;
   const files = new MemoryFiles();
   return {
     preferences: new MemoryPreferences(),
@@ -47,12 +66,14 @@ export function fakeAppServices(overrides: Partial<AppServices> = {}): AppServic
     downloads: new FakeFileDownloads(files),
     permissions: new FakeRuntimePermissions(),
     webView: new FakeWebView(),
-    camera: new FakeCamera(),
-    headset: new FakeHeadsetDetector(),
-    filePicker: new FakeFilePicker(),
-    uploader: new FakeUploader(),
-    createAudioPlayer: () => new FakeAudioPlayer(),
-    createAudioRecorder: () => new FakeAudioRecorder(),
-    ...overrides,
+    media: loadedMedia({
+      camera,
+      headset,
+      filePicker,
+      uploader,
+      createAudioPlayer,
+      createAudioRecorder,
+    }),
+    ...services,
   };
 }

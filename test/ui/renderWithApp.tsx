@@ -8,7 +8,7 @@ import type { PreferenceValue } from '@/platform/preferences';
 import { NavigatorProvider, type Navigator, type RouteTable, useNavigator } from '@/ui/navigation';
 import { AppServicesProvider } from '@/ui/services';
 
-import { fakeAppServices } from '../fakes/fakeAppServices';
+import { fakeAppServices, type FakeServiceOverrides } from '../fakes/fakeAppServices';
 import { FakeBackButton } from '../fakes/FakeBackButton';
 import { MemoryPreferences } from '../fakes/MemoryPreferences';
 import { stubRoutes } from './stubRoutes';
@@ -27,7 +27,7 @@ export function renderWithApp(
   root: ReactElement,
   options: {
     stored?: Record<string, PreferenceValue>;
-    services?: Partial<AppServices>;
+    services?: FakeServiceOverrides;
     /** The screens the whole-stack moves open; marks by default. */
     routes?: RouteTable;
   } = {},

@@ -7,6 +7,7 @@ import { createLogger } from '@/platform/logger';
 import { pickDecision } from '@/ui/addasound/pickRules';
 import { isGuestToken } from '@/ui/common/guest';
 import { inBackground } from '@/ui/common/inBackground';
+import { useMediaServices } from '@/ui/common/mediaServices';
 import { usePermissionRequestAtStart } from '@/ui/common/usePermissionRequestAtStart';
 import { useToast } from '@/ui/common/useToast';
 import { FromAppSuratPage, PreviewPage, RecordVideoScreen } from '@/ui/lazyScreens';
@@ -22,8 +23,8 @@ const ANY_VIDEO: PickRequest = { kind: 'video' };
 
 /** The Send tab's three ways of submitting a recitation. */
 export function useAddSoundPage() {
-  const services = useAppServices();
-  const { preferences, filePicker, uploader, files, platform } = services;
+  const { preferences, files, platform } = useAppServices();
+  const { filePicker, uploader } = useMediaServices();
   const navigator = useNavigator();
   const toast = useToast();
   const t = useTranslation();

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
 import type { AudioPlayer } from '@/platform/audioPlayer';
-import { useAppServices } from '@/ui/services';
+import { useMediaServices } from '@/ui/common/mediaServices';
 
 /** A player that lives as long as the calling component, released when it goes. */
 export function useAudioPlayer(): AudioPlayer {
-  const { createAudioPlayer } = useAppServices();
+  const { createAudioPlayer } = useMediaServices();
   const [player] = useState(createAudioPlayer);
   useEffect(
     () => () => {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
 import type { AudioRecorder } from '@/platform/audioRecorder';
-import { useAppServices } from '@/ui/services';
+import { useMediaServices } from '@/ui/common/mediaServices';
 
 /** A recorder that lives as long as the calling component, released when it goes. */
 export function useAudioRecorder(): AudioRecorder {
-  const { createAudioRecorder } = useAppServices();
+  const { createAudioRecorder } = useMediaServices();
   const [recorder] = useState(createAudioRecorder);
   useEffect(
     () => () => {

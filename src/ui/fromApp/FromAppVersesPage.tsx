@@ -11,6 +11,7 @@ import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
+import { withMediaServices } from '@/ui/common/mediaServices';
 import { ReciteBar } from '@/ui/fromApp/ReciteBar';
 import { useFromAppVersesPage } from '@/ui/fromApp/useFromAppVersesPage';
 import { COMPLETE_PROGRESS } from '@/ui/fromApp/verseFiles';
@@ -42,7 +43,7 @@ function RowEnd({ verse }: { verse: VerseModel }) {
 }
 
 /** The verses of one surah: tick them, fetch their audio, listen, and go on to record. */
-export function FromAppVersesPage({ surahId }: FromAppVersesPageProps) {
+function VersesPage({ surahId }: FromAppVersesPageProps) {
   const t = useTranslation();
   const page = useFromAppVersesPage(surahId);
   const { list } = page;
@@ -92,3 +93,6 @@ export function FromAppVersesPage({ surahId }: FromAppVersesPageProps) {
     </IonPage>
   );
 }
+
+/** The page waits for the player's code, which no first screen carries. */
+export const FromAppVersesPage = withMediaServices(VersesPage);

@@ -12,6 +12,7 @@ import {
   prefetchHomeScreens,
   SpecialFeedsPage,
 } from '@/ui/lazyScreens';
+import { useAppServices } from '@/ui/services';
 
 import './HomePage.css';
 
@@ -40,6 +41,7 @@ function TabPicture({
 export function HomePage() {
   const t = useTranslation();
   const { selectedIndex, unreadCount, onTabTap, totalCountUpdater } = useHomePage();
+  const { media } = useAppServices();
 
   const tabs: BottomTab[] = [
     {
@@ -92,7 +94,9 @@ export function HomePage() {
       tabs={tabs}
       selectedIndex={selectedIndex}
       onTabTap={onTabTap}
-      onFirstFrame={prefetchHomeScreens}
+      onFirstFrame={() => {
+        prefetchHomeScreens(media);
+      }}
     />
   );
 }

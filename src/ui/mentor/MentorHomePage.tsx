@@ -8,6 +8,7 @@ import { AccountPage } from '@/ui/mentor/accountpage/AccountPage';
 import { ActivePeopleMentorLogin } from '@/ui/mentor/active_people/ActivePeopleMentorLogin';
 import { ApprovedPage } from '@/ui/mentor/approvepage/ApprovedPage';
 import { useMentorHomePage } from '@/ui/mentor/useMentorHomePage';
+import { useAppServices } from '@/ui/services';
 
 import './MentorHomePage.css';
 
@@ -23,6 +24,7 @@ function DiscussionIcon({ count }: { count: number }) {
 export function MentorHomePage() {
   const t = useTranslation();
   const { selectedTab, selectTab, unreadCount, totalCountUpdater } = useMentorHomePage();
+  const { media } = useAppServices();
 
   const tabs: BottomTab[] = [
     {
@@ -50,7 +52,9 @@ export function MentorHomePage() {
       selectedIndex={selectedTab}
       onTabTap={selectTab}
       keepHiddenLaidOut
-      onFirstFrame={prefetchMentorScreens}
+      onFirstFrame={() => {
+        prefetchMentorScreens(media);
+      }}
     />
   );
 }

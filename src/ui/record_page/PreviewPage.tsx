@@ -7,6 +7,7 @@ import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
+import { useMediaServices } from '@/ui/common/mediaServices';
 import { NextActionButton } from '@/ui/common/NextActionButton';
 import { AspectRatioVideo } from '@/ui/feeds/videoPlayerWorking/AspectRatioVideo';
 import { NetworkPlayerLifeCycle } from '@/ui/feeds/videoPlayerWorking/NetworkPlayerLifeCycle';
@@ -61,6 +62,7 @@ function usePlayableUrl(path: string): string | undefined {
 export function PreviewPage({ videoFile, usedFiles }: PreviewPageProps) {
   const t = useTranslation();
   const services = useAppServices();
+  const { uploader } = useMediaServices();
   const navigator = useNavigator();
   const url = usePlayableUrl(videoFile);
 
@@ -80,7 +82,7 @@ export function PreviewPage({ videoFile, usedFiles }: PreviewPageProps) {
       ],
     });
     if (discard !== true) return;
-    discardRecording(services, videoFile);
+    discardRecording({ files: services.files, uploader }, videoFile);
     leaveToHome(navigator, services.preferences);
   };
 

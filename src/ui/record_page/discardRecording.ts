@@ -1,4 +1,4 @@
-import type { AppServices } from '@/platform/AppServices';
+import type { AppServices, MediaServices } from '@/platform/AppServices';
 import { inBackground } from '@/ui/common/inBackground';
 
 /**
@@ -6,7 +6,7 @@ import { inBackground } from '@/ui/common/inBackground';
  * then it goes once that upload has ended.
  */
 export function discardRecording(
-  { files, uploader }: Pick<AppServices, 'files' | 'uploader'>,
+  { files, uploader }: Pick<AppServices, 'files'> & Pick<MediaServices, 'uploader'>,
   path: string,
 ): void {
   if (uploader.deleteWhenDone(path)) return;

@@ -8,6 +8,7 @@ import { createLogger } from '@/platform/logger';
 import type { UploadResult } from '@/platform/uploader';
 import { keptMentors } from '@/ui/active_people/mentorListRules';
 import { isGuestToken } from '@/ui/common/guest';
+import { useMediaServices } from '@/ui/common/mediaServices';
 import { useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
 import { storedText } from '@/ui/common/storedText';
 import { useToast } from '@/ui/common/useToast';
@@ -40,7 +41,8 @@ export interface UploadFailure {
 
 /** The submission dialog: the title, the teacher, then the upload's progress. */
 export function useMyDialog({ videoFile, usedFiles }: MyDialogProps) {
-  const { preferences, uploader, platform } = useAppServices();
+  const { preferences, platform } = useAppServices();
+  const { uploader } = useMediaServices();
   const createApi = useNetworkApi();
   const navigator = useNavigator();
   const toast = useToast();

@@ -14,6 +14,7 @@ import type { PlayableFile } from '@/platform/files';
 import { type HeadsetState, NO_HEADSET } from '@/platform/headset';
 import { createLogger } from '@/platform/logger';
 import { inBackground } from '@/ui/common/inBackground';
+import { useMediaServices } from '@/ui/common/mediaServices';
 import { useToast } from '@/ui/common/useToast';
 import { APP_FOLDER, VERSE_FOLDER } from '@/ui/fromApp/verseFiles';
 import { PreviewPage } from '@/ui/lazyScreens';
@@ -51,8 +52,8 @@ export function useRecordVideoScreen({
   isIndependent = false,
   selectedAudios,
 }: RecordVideoScreenProps) {
-  const services = useAppServices();
-  const { camera, files, headset: headsetDetector, preferences } = services;
+  const { files, preferences } = useAppServices();
+  const { camera, headset: headsetDetector, uploader, createAudioPlayer } = useMediaServices();
   const navigator = useNavigator();
   const toast = useToast();
   const t = useTranslation();
@@ -89,7 +90,7 @@ export function useRecordVideoScreen({
   };
 
   const audioPlayer = (): AudioPlayer => {
-    player.current ??= services.createAudioPlayer();
+    player.current ??= createAudioPlayer();
     return player.current;
   };
 
@@ -258,7 +259,7 @@ export function useRecordVideoScreen({
     stopPlayback();
     releaseCamera();
     leaveToHome(navigator, preferences);
-    if (videoFile.current !== undefined) discardRecording(services, videoFile.current);
+    if (videoFile.current !== undefined) discardRecording({ files, uploader }, videoFile.current);
   };
 
   const setUp = useEffectEvent(() => {
