@@ -139,7 +139,8 @@ export default tseslint.config(
   },
   {
     // `@ionic/react` keeps every wrapper in one module, which would bring every element's code
-    // (tabs, router outlets, overlays …) to every start; only its style sheets are taken.
+    // (tabs, router outlets, overlays …) to every start; only its style sheets are taken. The
+    // icon set's one module would likewise put every icon in one chunk for every screen.
     files: ['src/**'],
     rules: {
       'no-restricted-imports': [
@@ -150,6 +151,11 @@ export default tseslint.config(
               name: '@ionic/react',
               message:
                 'Take the element from src/ui/common/ionic/, which brings it with the screen.',
+            },
+            {
+              name: 'ionicons/icons',
+              message:
+                "Import the one icon from 'virtual:icon/<name>', so it comes with the screen.",
             },
           ],
         },

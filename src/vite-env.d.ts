@@ -15,3 +15,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** One icon of the set, as the data URL that `IonIcon` draws (see scripts/iconModules.ts). */
+declare module 'virtual:icon/*' {
+  const icon: string;
+  export default icon;
+}

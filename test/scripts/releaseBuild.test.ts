@@ -2,6 +2,7 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { exitOutline, personCircle } from 'ionicons/icons';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -45,5 +46,21 @@ describe('the release build', () => {
     expect(policy?.[1]).toContain("connect-src 'self' https://api.qalvane.example;");
     expect(policy?.[1]).toContain('frame-src https://legal.qalvane.example;');
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+  });
+
+  it('puts an icon in the chunk of the screen that draws it, not in one of the whole set', async () => {
+    const scripts = (await readdir(join(outDir, 'assets'))).filter((file) => file.endsWith('.js'));
+    const holding = async (icon: string) => {
+      const found: string[] = [];
+      for (const script of scripts) {
+        if ((await readFile(join(outDir, 'assets', script), 'utf8')).includes(icon)) {
+          found.push(script.replace(/-[\w-]+\.js$/, ''));
+        }
+      }
+      return found;
+    };
+    // The mentor console's tab icon, and the home's, which the console does not draw.
+    expect(await holding(exitOutline)).toEqual(['MentorHomePage']);
+    expect(await holding(personCircle)).not.toContain('MentorHomePage');
   });
 });

@@ -1,4 +1,6 @@
-import { mic, send, stop } from 'ionicons/icons';
+import mic from 'virtual:icon/mic';
+import send from 'virtual:icon/send';
+import stop from 'virtual:icon/stop';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { ChatThread } from '@/ui/chat/ChatThread';

@@ -1,5 +1,5 @@
-import { language } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import language from 'virtual:icon/language';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { IonButton } from '@/ui/common/ionic/IonButton';

@@ -1,4 +1,4 @@
-import { arrowBack } from 'ionicons/icons';
+import arrowBack from 'virtual:icon/arrowBack';
 
 import { IonButton } from '@/ui/common/ionic/IonButton';
 import { IonIcon } from '@/ui/common/ionic/IonIcon';

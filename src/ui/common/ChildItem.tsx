@@ -1,5 +1,5 @@
-import { heart } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import heart from 'virtual:icon/heart';
 
 import type { PostModel } from '@/data/models/posts';
 import { compactCountText } from '@/ui/common/counts';

@@ -1,5 +1,5 @@
-import { add } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import add from 'virtual:icon/add';
 
 import { IonIcon } from '@/ui/common/ionic/IonIcon';
 

@@ -1,6 +1,9 @@
-import { checkmark, close as closeIcon, refresh, reloadCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
+import checkmark from 'virtual:icon/checkmark';
+import closeIcon from 'virtual:icon/close';
+import refresh from 'virtual:icon/refresh';
+import reloadCircle from 'virtual:icon/reloadCircle';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import {

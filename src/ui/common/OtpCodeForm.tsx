@@ -1,4 +1,4 @@
-import { chatboxEllipses } from 'ionicons/icons';
+import chatboxEllipses from 'virtual:icon/chatboxEllipses';
 
 import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { PinCodeField } from '@/ui/common/PinCodeField';

@@ -1,5 +1,5 @@
-import { search } from 'ionicons/icons';
 import { type SyntheticEvent, useEffect, useRef } from 'react';
+import search from 'virtual:icon/search';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { IonIcon } from '@/ui/common/ionic/IonIcon';

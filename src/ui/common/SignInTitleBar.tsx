@@ -1,5 +1,5 @@
-import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import checkmark from 'virtual:icon/checkmark';
 
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';

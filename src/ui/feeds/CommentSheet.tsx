@@ -1,5 +1,5 @@
-import { send } from 'ionicons/icons';
 import { type PointerEvent, useRef, useState, useSyncExternalStore } from 'react';
+import send from 'virtual:icon/send';
 
 import type { PostCommentsModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';

@@ -1,12 +1,10 @@
-import {
-  add,
-  chatbubbleEllipses,
-  closeCircle,
-  heart,
-  musicalNotes,
-  shareSocial,
-} from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import add from 'virtual:icon/add';
+import chatbubbleEllipses from 'virtual:icon/chatbubbleEllipses';
+import closeCircle from 'virtual:icon/closeCircle';
+import heart from 'virtual:icon/heart';
+import musicalNotes from 'virtual:icon/musicalNotes';
+import shareSocial from 'virtual:icon/shareSocial';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { compactCountText } from '@/ui/common/counts';

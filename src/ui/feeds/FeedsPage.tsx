@@ -1,5 +1,5 @@
-import { search } from 'ionicons/icons';
 import { useEffect } from 'react';
+import search from 'virtual:icon/search';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';

@@ -1,4 +1,4 @@
-import { close } from 'ionicons/icons';
+import close from 'virtual:icon/close';
 
 import type { PostModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';

@@ -1,5 +1,5 @@
-import { caretDown } from 'ionicons/icons';
 import { useId, useState } from 'react';
+import caretDown from 'virtual:icon/caretDown';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { IonIcon } from '@/ui/common/ionic/IonIcon';

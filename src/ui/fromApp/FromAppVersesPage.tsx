@@ -1,6 +1,6 @@
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
-import { refresh as refreshIcon } from 'ionicons/icons';
+import refreshIcon from 'virtual:icon/refresh';
 
 import type { VerseModel } from '@/data/models/verses';
 import { useTranslation } from '@/localization/AppModelProvider';

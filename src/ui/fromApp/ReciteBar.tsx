@@ -1,4 +1,6 @@
-import { headset, mic, videocam } from 'ionicons/icons';
+import headset from 'virtual:icon/headset';
+import mic from 'virtual:icon/mic';
+import videocam from 'virtual:icon/videocam';
 
 import { IonIcon } from '@/ui/common/ionic/IonIcon';
 

@@ -1,4 +1,4 @@
-import { personCircle } from 'ionicons/icons';
+import personCircle from 'virtual:icon/personCircle';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { type BottomTab, BottomTabs, UnreadBadge } from '@/ui/common/BottomTabs';

@@ -1,4 +1,7 @@
-import { arrowBack, chevronBack, lockClosed, personCircle } from 'ionicons/icons';
+import arrowBack from 'virtual:icon/arrowBack';
+import chevronBack from 'virtual:icon/chevronBack';
+import lockClosed from 'virtual:icon/lockClosed';
+import personCircle from 'virtual:icon/personCircle';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { IonButton } from '@/ui/common/ionic/IonButton';

@@ -1,4 +1,6 @@
-import { chatboxEllipsesOutline, exitOutline, personOutline } from 'ionicons/icons';
+import chatboxEllipsesOutline from 'virtual:icon/chatboxEllipsesOutline';
+import exitOutline from 'virtual:icon/exitOutline';
+import personOutline from 'virtual:icon/personOutline';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { type BottomTab, BottomTabs, UnreadBadge } from '@/ui/common/BottomTabs';

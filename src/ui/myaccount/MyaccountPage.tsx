@@ -1,5 +1,9 @@
-import { checkmark, create, grid, heart, heartOutline } from 'ionicons/icons';
 import { type ReactNode, useId } from 'react';
+import checkmark from 'virtual:icon/checkmark';
+import create from 'virtual:icon/create';
+import grid from 'virtual:icon/grid';
+import heart from 'virtual:icon/heart';
+import heartOutline from 'virtual:icon/heartOutline';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { LanguageButton } from '@/ui/common/AccountMenu';

@@ -1,5 +1,5 @@
-import { close as closeIcon } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
+import closeIcon from 'virtual:icon/close';
 
 import type { TranslationBase } from '@/localization/appLocalization';
 import { useTranslation } from '@/localization/AppModelProvider';

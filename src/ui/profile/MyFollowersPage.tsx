@@ -1,5 +1,5 @@
-import { heart } from 'ionicons/icons';
 import { memo } from 'react';
+import heart from 'virtual:icon/heart';
 
 import type { UserListListBean } from '@/data/models/people';
 import { AccountMenu } from '@/ui/common/AccountMenu';

@@ -1,4 +1,9 @@
-import { ban, flag, grid, heart, people, personAdd } from 'ionicons/icons';
+import ban from 'virtual:icon/ban';
+import flag from 'virtual:icon/flag';
+import grid from 'virtual:icon/grid';
+import heart from 'virtual:icon/heart';
+import people from 'virtual:icon/people';
+import personAdd from 'virtual:icon/personAdd';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';

@@ -1,5 +1,8 @@
-import { arrowBack, cameraOutline, cameraReverseOutline, helpCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
+import arrowBack from 'virtual:icon/arrowBack';
+import cameraOutline from 'virtual:icon/cameraOutline';
+import cameraReverseOutline from 'virtual:icon/cameraReverseOutline';
+import helpCircleOutline from 'virtual:icon/helpCircleOutline';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import type { CameraController, LensDirection } from '@/platform/camera';

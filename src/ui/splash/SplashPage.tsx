@@ -1,5 +1,6 @@
-import { at, person } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import at from 'virtual:icon/at';
+import person from 'virtual:icon/person';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { IonContent } from '@/ui/common/ionic/IonContent';

@@ -1,4 +1,4 @@
-import { cloudDownloadOutline } from 'ionicons/icons';
+import cloudDownloadOutline from 'virtual:icon/cloudDownloadOutline';
 
 import type { SelectedAudioModel, VerseModel } from '@/data/models/verses';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';

@@ -1,5 +1,6 @@
-import { pause, play } from 'ionicons/icons';
 import { useState } from 'react';
+import pause from 'virtual:icon/pause';
+import play from 'virtual:icon/play';
 
 import { IonIcon } from '@/ui/common/ionic/IonIcon';
 

@@ -1,5 +1,5 @@
-import { refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import refresh from 'virtual:icon/refresh';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { createLogger } from '@/platform/logger';

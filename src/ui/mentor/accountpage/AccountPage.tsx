@@ -1,4 +1,5 @@
-import { close, search } from 'ionicons/icons';
+import close from 'virtual:icon/close';
+import search from 'virtual:icon/search';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
