@@ -16,21 +16,10 @@ import type { AppServices } from '@/platform/AppServices';
 import { createAppServices } from '@/platform/createAppServices';
 import { initializeFirebase } from '@/platform/firebaseCore';
 import { createLogger } from '@/platform/logger';
+import { recordCrash, reportUncaughtErrors } from '@/platform/uncaughtErrors';
 import { setupIonic } from '@/ui/common/ionic/setupIonic';
 
 const log = createLogger('main');
-
-/** Errors nobody caught are recorded with crash reporting; the app goes on. */
-function reportUncaughtErrors(services: AppServices): void {
-  window.addEventListener('error', (event) => {
-    void services.crashReporting.recordError(event.error ?? event.message, {
-      reason: 'uncaught error',
-    });
-  });
-  window.addEventListener('unhandledrejection', (event) => {
-    void services.crashReporting.recordError(event.reason, { reason: 'unhandled rejection' });
-  });
-}
 
 function showStartFailure(container: HTMLElement, error: unknown): void {
   log.error('The app could not start', error);
@@ -60,12 +49,12 @@ async function main(): Promise<void> {
     setupIonic();
     await initializeFirebase(config.firebase);
     const services = await withBuildTestHooks(await createAppServices());
-    reportUncaughtErrors(services);
+    reportUncaughtErrors(services.crashReporting, window);
     const model = new AppModel(services.preferences);
     await Promise.all([prepareFirstScreen(services.preferences), model.textsReady()]);
     const recordFrameworkError = (error: unknown, info: { componentStack?: string }) => {
       log.error('A view failed', error);
-      void services.crashReporting.recordError(error, {
+      recordCrash(services.crashReporting, error, {
         reason: 'while drawing a view',
         information: info.componentStack ? [info.componentStack] : [],
       });

@@ -7,7 +7,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import type { AppServices } from './AppServices';
 import { BrowserBackButton, PageVisibilityLifecycle } from './browserLifecycle';
 import { PackagedCountryDialCodes } from './countryDialCodes';
-import { createCrashReporting } from './crashReporting';
+import type { CrashReporting } from './crashReporting';
 import { deferredService } from './deferredService';
 import { FetchHttpTransport } from './fetchHttpTransport';
 import type { FileDownloads } from './fileDownloads';
@@ -23,14 +23,14 @@ import type { RuntimePermissions } from './permissions';
 import { devicePlatformInfo } from './platformInfo';
 import { PreferencesStore } from './preferencesStore';
 import { ScreenOrientationLock } from './screenOrientation';
-import { createShare } from './share';
+import type { Share } from './share';
 import {
   BrowserLocalStorage,
   CapacitorPreferencesStorage,
   SecureStringStorage,
 } from './storageBackends';
-import { createUrlLauncher } from './urlLauncher';
-import { createWebView } from './webView';
+import type { UrlLauncher } from './urlLauncher';
+import type { WebView } from './webView';
 
 // The sign-in token's key in the store; on the phone it lives in the keychain / keystore.
 const SECURE_KEYS = ['token'];
@@ -87,6 +87,23 @@ function onDemandServices(native: boolean) {
     imageCropper: deferredService<ImageCropper>({ crop: true }, () =>
       import('./imageCropper').then((module) => new module.CanvasImageCropper(document)),
     ),
+    crashReporting: deferredService<CrashReporting>(
+      { setCollectionEnabled: true, recordError: true },
+      () => import('./crashReporting').then((module) => module.createCrashReporting()),
+    ),
+    urlLauncher: deferredService<UrlLauncher>({ canOpen: true, open: true }, () =>
+      import('./urlLauncher').then((module) => module.createUrlLauncher()),
+    ),
+    share: deferredService<Share>({ shareText: true }, () =>
+      import('./share').then((module) => module.createShare()),
+    ),
+    webView: {
+      // As `createWebView` decides: only the phones have a view of their own.
+      opensOverApp: native,
+      ...deferredService<Omit<WebView, 'opensOverApp'>>({ open: true, close: true }, () =>
+        import('./webView').then((module) => module.createWebView()),
+      ),
+    },
   };
 }
 
@@ -115,12 +132,8 @@ export async function createAppServices(): Promise<AppServices> {
     backButton: native ? new NativeBackButton(App) : new BrowserBackButton(document),
     orientation: new ScreenOrientationLock(ScreenOrientation),
     messaging: createPushMessaging(),
-    crashReporting: createCrashReporting(),
-    urlLauncher: createUrlLauncher(),
     platform: devicePlatformInfo,
-    share: createShare(),
     countryDialCodes: new PackagedCountryDialCodes(),
-    webView: createWebView(),
     media: onDemand(() =>
       import('./createMediaServices').then((module) => module.createMediaServices(deferred.files)),
     ),

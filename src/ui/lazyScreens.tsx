@@ -1,7 +1,6 @@
 import type { MediaServices } from '@/platform/AppServices';
 import type { OnDemand } from '@/platform/onDemand';
 import { lazyScreen } from '@/ui/common/lazyScreen';
-import { withMediaServices } from '@/ui/common/mediaServices';
 
 /*
  * The screens that no first screen shows, each fetched when first opened. The homes and the
@@ -16,7 +15,7 @@ export const ActivePeoplePage = lazyScreen(() =>
   import('@/ui/active_people/ActivePeoplePage').then((module) => module.ActivePeoplePage),
 );
 export const AddSoundPage = lazyScreen(() =>
-  import('@/ui/addasound/AddSoundPage').then((module) => withMediaServices(module.AddSoundPage)),
+  import('@/ui/addasound/AddSoundPage').then((module) => module.AddSoundPage),
 );
 export const SpecialFeedsPage = lazyScreen(() =>
   import('@/ui/special_feeds/SpecialFeedsPage').then((module) => module.SpecialFeedsPage),
@@ -38,7 +37,7 @@ export const MyLikeInfoPage = lazyScreen(() =>
   import('@/ui/feeds/MyLikeInfoPage').then((module) => module.MyLikeInfoPage),
 );
 export const ChatPage = lazyScreen(() =>
-  import('@/ui/chat/ChatPage').then((module) => withMediaServices(module.ChatPage)),
+  import('@/ui/chat/ChatPage').then((module) => module.ChatPage),
 );
 export const UserAccountPage = lazyScreen(() =>
   import('@/ui/profile/UserAccountPage').then((module) => module.UserAccountPage),
@@ -56,12 +55,10 @@ export const FromAppSuratPage = lazyScreen(() =>
   import('@/ui/fromApp/FromAppSuratPage').then((module) => module.FromAppSuratPage),
 );
 export const RecordVideoScreen = lazyScreen(() =>
-  import('@/ui/record_page/RecordVideoScreen').then((module) =>
-    withMediaServices(module.RecordVideoScreen),
-  ),
+  import('@/ui/record_page/RecordVideoScreen').then((module) => module.RecordVideoScreen),
 );
 export const PreviewPage = lazyScreen(() =>
-  import('@/ui/record_page/PreviewPage').then((module) => withMediaServices(module.PreviewPage)),
+  import('@/ui/record_page/PreviewPage').then((module) => module.PreviewPage),
 );
 export const UsedSoundsList = lazyScreen(() =>
   import('@/ui/use_sounds_list/UsedSoundsList').then((module) => module.UsedSoundsList),

@@ -4,6 +4,7 @@ import { AccountMenu } from '@/ui/common/AccountMenu';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
 import { IonPage } from '@/ui/common/ionic/IonPage';
+import { withMediaServices } from '@/ui/common/mediaServices';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
 
@@ -37,7 +38,7 @@ function PictureTile({
 }
 
 /** The Send tab: record freely, practise with verses, or send a video from the phone. */
-export function AddSoundPage() {
+function SendTab() {
   const t = useTranslation();
   const page = useAddSoundPage();
   const menu = useAccountMenu({
@@ -82,3 +83,6 @@ export function AddSoundPage() {
     </IonPage>
   );
 }
+
+/** The tab waits for the picker's and uploader's code, which no first screen carries. */
+export const AddSoundPage = withMediaServices(SendTab);

@@ -6,6 +6,7 @@ import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
 import { IonPage } from '@/ui/common/ionic/IonPage';
+import { withMediaServices } from '@/ui/common/mediaServices';
 import { NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
 import { useBackHandler, useNavigator } from '@/ui/navigation';
 import { RouteUtils } from '@/utils/routeUtils';
@@ -27,7 +28,7 @@ const PARTY_PICTURE = { asset: 'assets/logo.png', when: 'absent' } as const;
 const PICTURE_LOADING = { retries: 1, retryDelayMs: 500 } as const;
 
 /** The conversation with one other party. */
-export function ChatPage({ fromRecord, ...screen }: ChatPageProps) {
+function Conversation({ fromRecord, ...screen }: ChatPageProps) {
   const navigator = useNavigator();
   const { title, picture } = appBarParty(screen);
 
@@ -70,3 +71,6 @@ export function ChatPage({ fromRecord, ...screen }: ChatPageProps) {
     </IonPage>
   );
 }
+
+/** The conversation waits for the voice messages' player and recorder. */
+export const ChatPage = withMediaServices(Conversation);

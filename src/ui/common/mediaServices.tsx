@@ -25,7 +25,7 @@ function AfterLoad({ loading, children }: { loading: Promise<unknown>; children:
  */
 export function withMediaServices<Props extends object>(
   Screen: ComponentType<Props>,
-): ComponentType<Props> {
+): (props: Props) => React.JSX.Element {
   function WithMediaServices(props: Props) {
     const { media } = useAppServices();
     // Chosen once per opening: switching would build the screen anew. The attempt is held

@@ -8,6 +8,7 @@ import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/I
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { useMediaServices } from '@/ui/common/mediaServices';
+import { withMediaServices } from '@/ui/common/mediaServices';
 import { NextActionButton } from '@/ui/common/NextActionButton';
 import { AspectRatioVideo } from '@/ui/feeds/videoPlayerWorking/AspectRatioVideo';
 import { NetworkPlayerLifeCycle } from '@/ui/feeds/videoPlayerWorking/NetworkPlayerLifeCycle';
@@ -59,7 +60,7 @@ function usePlayableUrl(path: string): string | undefined {
 }
 
 /** Plays the video before it is sent; NEXT opens the title and teacher dialog. */
-export function PreviewPage({ videoFile, usedFiles }: PreviewPageProps) {
+function Preview({ videoFile, usedFiles }: PreviewPageProps) {
   const t = useTranslation();
   const services = useAppServices();
   const { uploader } = useMediaServices();
@@ -120,3 +121,6 @@ export function PreviewPage({ videoFile, usedFiles }: PreviewPageProps) {
     </IonPage>
   );
 }
+
+/** The page, and the dialog it opens, wait for the uploader's code. */
+export const PreviewPage = withMediaServices(Preview);

@@ -9,6 +9,7 @@ import type { CameraController, LensDirection } from '@/platform/camera';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { IonPage } from '@/ui/common/ionic/IonPage';
+import { withMediaServices } from '@/ui/common/mediaServices';
 import { useScreenSize } from '@/ui/common/useScreenSize';
 import { useBackHandler } from '@/ui/navigation';
 import {
@@ -45,7 +46,7 @@ function CameraPreviewArea({ controller }: { controller: CameraController }) {
 }
 
 /** The camera screen on which a recitation is recorded, with the verses in the headphones. */
-export function RecordVideoScreen(props: RecordVideoScreenProps) {
+function CameraScreen(props: RecordVideoScreenProps) {
   const t = useTranslation();
   const { platform } = useAppServices();
   const screen = useRecordVideoScreen(props);
@@ -97,3 +98,6 @@ export function RecordVideoScreen(props: RecordVideoScreenProps) {
     </IonPage>
   );
 }
+
+/** The screen waits for the camera's and headset's code, which no first screen carries. */
+export const RecordVideoScreen = withMediaServices(CameraScreen);
