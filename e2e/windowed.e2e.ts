@@ -162,6 +162,39 @@ test.describe('long grids', () => {
     expect(budget.drawn).toBeLessThan(3 * budget.screenful);
   });
 
+  test('scrolls on through the tiles already in the page, and stands them in list order at rest', async ({
+    page,
+    backend,
+  }) => {
+    const { special, scroller } = await openSpecialFeed(page, backend);
+    await expect.poll(async () => (await titlesIn(special)).length).toBeGreaterThan(0);
+    const scrolled = await scroller.evaluate(async (element) => {
+      const tiles = () => Array.from(element.querySelectorAll('.post-grid .tile'));
+      // Frame by frame, as a finger scrolls: 40 rows down, half a row each frame.
+      const rowHeight = tiles()[0]?.parentElement?.getBoundingClientRect().height ?? 0;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      for (let step = 0; step < 4; step += 1) {
+        element.scrollTop += rowHeight / 2;
+        await frame();
+      }
+      const before = new Set(tiles());
+      for (let step = 0; step < 80; step += 1) {
+        element.scrollTop += rowHeight / 2;
+        await frame();
+      }
+      return { rowHeight, kept: tiles().every((tile) => before.has(tile)) };
+    });
+    expect(scrolled.rowHeight).toBeGreaterThan(0);
+    expect(scrolled.kept).toBe(true);
+    // Row 42 is at the top now; once the scroll has settled, the rows stand in list order.
+    await expect
+      .poll(async () => {
+        const titles = await titlesIn(special);
+        return titles.includes('Special 0127') && titles.join() === [...titles].sort().join();
+      })
+      .toBe(true);
+  });
+
   test('keeps its place across a tab switch and the viewer', async ({ page, backend }) => {
     const { special, scroller } = await openSpecialFeed(page, backend);
     await expect.poll(async () => (await titlesIn(special)).length).toBeGreaterThan(0);

@@ -58,6 +58,7 @@ export function ChildItem({
     >
       {post.thumbImage !== undefined && (
         <NetworkImage
+          shownFor={post}
           src={post.thumbImage}
           policy={look.thumbnailPolicy}
           className={`tile-thumbnail tile-thumbnail--${look.thumbnailFit}`}
@@ -69,6 +70,7 @@ export function ChildItem({
         </span>
         <span className="tile-row">
           <NetworkImage
+            shownFor={post}
             src={pictureSource(post.profilePicture, look.uploaderPicture)}
             policy={LOAD_ONCE}
             className="tile-uploader"

@@ -26,18 +26,34 @@ interface NetworkImageProps {
   className?: string;
   /** Empty for pictures that only decorate what a text beside them already says. */
   alt?: string;
+  /**
+   * What the picture is shown for, where one element shows one thing after another (a tile
+   * of a windowed list): for another, a picture not shown yet is tried from the start again.
+   */
+  shownFor?: unknown;
 }
 
-function RetryingImage({ src, policy, className, alt = '' }: NetworkImageProps) {
+function RetryingImage({ src, policy, className, alt = '', shownFor }: NetworkImageProps) {
   const retryTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   // Kept out of state: a picture that arrives draws nothing more, which counts in a long list.
   const loaded = useRef(false);
-  const [attempt, setAttempt] = useState(0);
+  // Attempts so far; the element of each one is new, so that the browser fetches it again.
+  const [attempts, setAttempts] = useState({ made: 0, element: 0 });
   const [outcome, setOutcome] = useState<'trying' | 'awaitingRetry' | 'failed'>('trying');
 
   const { timeLimitMs } = policy;
-  // Counted from the mount: long lists mount only the pictures near their viewport.
+  // Counted from the mount, or from the change of what it is shown for: long lists draw only
+  // the pictures near their viewport.
+  const shownSince = useRef(shownFor);
   useEffect(() => {
+    if (shownSince.current !== shownFor) {
+      shownSince.current = shownFor;
+      if (!loaded.current) {
+        clearTimeout(retryTimer.current);
+        setAttempts((current) => ({ made: 0, element: current.element + 1 }));
+        setOutcome('trying');
+      }
+    }
     if (timeLimitMs === undefined) return;
     const timer = setTimeout(() => {
       if (!loaded.current) setOutcome('failed');
@@ -45,7 +61,7 @@ function RetryingImage({ src, policy, className, alt = '' }: NetworkImageProps) 
     return () => {
       clearTimeout(timer);
     };
-  }, [timeLimitMs]);
+  }, [timeLimitMs, shownFor]);
 
   useEffect(
     () => () => {
@@ -58,21 +74,20 @@ function RetryingImage({ src, policy, className, alt = '' }: NetworkImageProps) 
   if (outcome === 'failed' || src === '') return null;
 
   const onError = () => {
-    if (attempt >= policy.retries) {
+    if (attempts.made >= policy.retries) {
       setOutcome('failed');
       return;
     }
     setOutcome('awaitingRetry');
     retryTimer.current = setTimeout(() => {
-      setAttempt((current) => current + 1);
+      setAttempts((current) => ({ made: current.made + 1, element: current.element + 1 }));
       setOutcome((current) => (current === 'awaitingRetry' ? 'trying' : current));
     }, policy.retryDelayMs);
   };
 
   return (
     <img
-      // A new element for each attempt, so the browser fetches the picture again.
-      key={attempt}
+      key={attempts.element}
       className={className}
       src={src}
       alt={alt}

@@ -1,12 +1,15 @@
 import {
+  defaultRangeExtractor,
   observeElementOffset,
   observeElementRect,
+  type Range,
   useVirtualizer,
   type Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import { Fragment, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { inSlotOrder, rowSlotCount, slottedRange } from '@/ui/common/rowSlots';
 import { useScrollElement } from '@/ui/common/ScrollArea';
 
 import './WindowedGrid.css';
@@ -75,6 +78,8 @@ interface ListBox {
   offset: number;
   /** The list's width, unrounded, so that rows computed from it are exactly as tall as drawn. */
   width: number;
+  /** The scroll view's height. */
+  viewport: number;
 }
 
 function useListBox(list: HTMLElement | null, scroller: HTMLElement | null): ListBox | undefined {
@@ -85,13 +90,14 @@ function useListBox(list: HTMLElement | null, scroller: HTMLElement | null): Lis
       // Hidden (a tab not shown): keep what was measured while it showed.
       if (list.offsetParent === null) return;
       const listRect = list.getBoundingClientRect();
-      const offset = Math.round(
-        listRect.top - scroller.getBoundingClientRect().top + scroller.scrollTop,
-      );
+      const scrollerRect = scroller.getBoundingClientRect();
+      const offset = Math.round(listRect.top - scrollerRect.top + scroller.scrollTop);
+      const { width } = listRect;
+      const viewport = scrollerRect.height;
       setBox((current) =>
-        current?.offset === offset && current.width === listRect.width
+        current?.offset === offset && current.width === width && current.viewport === viewport
           ? current
-          : { offset, width: listRect.width },
+          : { offset, width, viewport },
       );
     };
     measure();
@@ -149,12 +155,22 @@ export function WindowedGrid({
   const scrollMargin = box?.offset ?? 0;
   const listWidth = box?.width || scroller?.clientWidth || window.innerWidth;
   const estimateSize = useCallback(() => estimateRowSize(listWidth), [estimateRowSize, listWidth]);
+  // Exact rows keep a fixed number drawn, each keyed by its slot in that window: the row that
+  // leaves hands its elements to the one that enters, which React updates in place.
+  const slots = exactRowSize
+    ? rowSlotCount(box?.viewport ?? 0, estimateSize() + rowGap, OVERSCAN_ROWS)
+    : 0;
+  const rangeExtractor = useCallback(
+    (range: Range) => (slots > 0 ? slottedRange(range, slots) : defaultRangeExtractor(range)),
+    [slots],
+  );
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: Math.ceil(count / columns),
     getScrollElement: () => scroller,
     estimateSize,
     overscan: OVERSCAN_ROWS,
+    rangeExtractor,
     useFlushSync: false,
     scrollMargin,
     gap: rowGap,
@@ -173,6 +189,16 @@ export function WindowedGrid({
     virtualizer.measure({ keepMeasured: true });
   }, [estimateSize, virtualizer]);
 
+  const rows = virtualizer.getVirtualItems();
+  // A window the viewport outgrew before its size was seen keys its rows by index meanwhile.
+  const slotted = slots > 0 && rows.length <= slots;
+  // At rest the rows stand in the page in list order, as they are read and tabbed through.
+  // While the list scrolls they keep the order they had, since a row moved in the page is
+  // styled, laid out and painted anew.
+  const restingRotation = slotted ? (rows[0]?.index ?? 0) % slots : 0;
+  const [rotation, setRotation] = useState(restingRotation);
+  if (!virtualizer.isScrolling && rotation !== restingRotation) setRotation(restingRotation);
+
   return (
     <div
       ref={setList}
@@ -180,16 +206,18 @@ export function WindowedGrid({
       data-testid={testId}
       style={{ blockSize: `${String(virtualizer.getTotalSize())}px` }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
+      {(slotted ? inSlotOrder(rows, slots, rotation) : rows).map((row) => {
         const first = row.index * columns;
         const last = Math.min(count, first + columns);
         const cells: ReactNode[] = [];
         for (let index = first; index < last; index += 1) {
-          cells.push(<Fragment key={index}>{renderCell(index)}</Fragment>);
+          cells.push(
+            <Fragment key={slotted ? index - first : index}>{renderCell(index)}</Fragment>,
+          );
         }
         return (
           <div
-            key={row.key}
+            key={slotted ? row.index % slots : row.key}
             data-index={row.index}
             ref={exactRowSize ? undefined : virtualizer.measureElement}
             className={`windowed-grid-row ${exactRowSize ? 'windowed-grid-row--exact ' : ''}${rowClassName}`}

@@ -7,9 +7,10 @@ import { ChildItem, FEED_TILE_LOOK } from '@/ui/common/ChildItem';
 
 const THUMBNAIL = 'https://media.example/thumb.jpg';
 
-function renderTile(fields: ConstructorParameters<typeof PostModel>[0] = {}) {
-  const onTap = vi.fn();
-  const post = new PostModel({
+type PostFields = ConstructorParameters<typeof PostModel>[0];
+
+const postWith = (fields: PostFields = {}) =>
+  new PostModel({
     id: '1',
     title: 'Al-Kawthar',
     thumbImage: THUMBNAIL,
@@ -17,8 +18,17 @@ function renderTile(fields: ConstructorParameters<typeof PostModel>[0] = {}) {
     shareCount: '0',
     ...fields,
   });
-  render(<ChildItem post={post} look={FEED_TILE_LOOK} onTap={onTap} />);
-  return { onTap, tile: screen.getByRole('button') };
+
+function renderTile(fields: PostFields = {}) {
+  const onTap = vi.fn();
+  const { rerender } = render(
+    <ChildItem post={postWith(fields)} look={FEED_TILE_LOOK} onTap={onTap} />,
+  );
+  // A windowed grid hands the tile another post, as it does when a row scrolls out of view.
+  const showPost = (next: PostFields) => {
+    rerender(<ChildItem post={postWith(next)} look={FEED_TILE_LOOK} onTap={onTap} />);
+  };
+  return { onTap, tile: screen.getByRole('button'), showPost };
 }
 
 /** The thumbnail's element of this moment: each attempt is a new one. */
@@ -86,6 +96,45 @@ describe('the feed tile', () => {
         vi.advanceTimersByTime(1);
       });
       expect(thumbnail()).toBeNull();
+    });
+
+    it('is tried from the start for another post that the tile is handed', () => {
+      const { showPost } = renderTile();
+      for (let retry = 1; retry <= 3; retry += 1) {
+        fireEvent.error(thumbnail() ?? document.body);
+        act(() => {
+          vi.advanceTimersByTime(500);
+        });
+      }
+      fireEvent.error(thumbnail() ?? document.body);
+      expect(thumbnail()).toBeNull();
+
+      showPost({ id: '2', title: 'An-Nasr' });
+      // Its own three retries and its own time limit.
+      for (let retry = 1; retry <= 3; retry += 1) {
+        fireEvent.error(thumbnail() ?? document.body);
+        act(() => {
+          vi.advanceTimersByTime(500);
+        });
+        expect(thumbnail()).toHaveAttribute('src', THUMBNAIL);
+      }
+      act(() => {
+        vi.advanceTimersByTime(118_000);
+      });
+      expect(thumbnail()).not.toBeNull();
+      act(() => {
+        vi.advanceTimersByTime(500);
+      });
+      expect(thumbnail()).toBeNull();
+    });
+
+    it('keeps a picture already shown for another post with the same one', () => {
+      const { tile, showPost } = renderTile();
+      const shown = thumbnail();
+      fireEvent.load(shown ?? document.body);
+      showPost({ id: '2', title: 'An-Nasr' });
+      expect(tile).toHaveTextContent('An-Nasr');
+      expect(thumbnail()).toBe(shown);
     });
 
     it('stays once it has loaded, whatever the time', () => {

@@ -12,6 +12,7 @@ export function ChildItem({ post, onTap }: { post: MentorPostsResponse; onTap: (
     <button type="button" className="tile account-tile" onClick={onTap}>
       {post.thumbImage !== undefined && (
         <NetworkImage
+          shownFor={post}
           src={post.thumbImage}
           policy={LOAD_ONCE}
           className="tile-thumbnail tile-thumbnail--fill"
@@ -19,6 +20,7 @@ export function ChildItem({ post, onTap }: { post: MentorPostsResponse; onTap: (
       )}
       <span className="account-tile-band">
         <NetworkImage
+          shownFor={post}
           src={pictureSource(post.uploadedByProfilePicture, {
             asset: 'assets/logo.png',
             when: 'absent',
