@@ -82,7 +82,7 @@ export const OtpVarificationPage = lazyScreen(() =>
   import('@/ui/otp_verification/OtpVarificationPage').then((module) => module.OtpVarificationPage),
 );
 
-/** Fetches the media services ahead of the screens that wait for them; a failure waits too. */
+/** Fetches the media services ahead of the screens that wait for them (which retry a failure). */
 function prefetchMedia(media: OnDemand<MediaServices>): void {
   media.load().catch(() => undefined);
 }
