@@ -16,7 +16,7 @@ interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
 
-/** One icon of the set, as the data URL that `IonIcon` draws (see scripts/iconModules.ts). */
+/** One icon of the set, as the SVG markup that `Icon` draws (see scripts/iconModules.ts). */
 declare module 'virtual:icon/*' {
   const icon: string;
   export default icon;

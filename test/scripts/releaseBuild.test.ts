@@ -2,7 +2,8 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { exitOutline, personCircle } from 'ionicons/icons';
+import exitOutline from 'virtual:icon/exitOutline';
+import personCircle from 'virtual:icon/personCircle';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 

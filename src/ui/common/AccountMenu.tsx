@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import language from 'virtual:icon/language';
 
 import { useTranslation } from '@/localization/AppModelProvider';
-import { IonButton } from '@/ui/common/ionic/IonButton';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { NetworkImage } from '@/ui/common/NetworkImage';
+import { TitleBarIconButton } from '@/ui/common/titleBar/TitleBar';
 import type { AccountMenuState } from '@/ui/common/useAccountMenu';
 import { useCloseEntry } from '@/ui/navigation';
 
@@ -77,11 +76,7 @@ export function MoreOptionsDialog({ height }: { height: number }) {
 
 export function LanguageButton({ onClick }: { onClick: () => void }) {
   const t = useTranslation();
-  return (
-    <IonButton fill="clear" aria-label={t.getselect_languageText} onClick={onClick}>
-      <IonIcon slot="icon-only" icon={language} />
-    </IonButton>
-  );
+  return <TitleBarIconButton label={t.getselect_languageText} icon={language} onClick={onClick} />;
 }
 
 export function AccountAvatar({ menu }: { menu: AccountMenuState }) {

@@ -3,6 +3,7 @@ import heart from 'virtual:icon/heart';
 
 import type { PostModel } from '@/data/models/posts';
 import { compactCountText } from '@/ui/common/counts';
+import { iconDataUrl } from '@/ui/common/iconDataUrl';
 import {
   type ImageRetryPolicy,
   NetworkImage,
@@ -34,7 +35,7 @@ export const FEED_TILE_LOOK: TileLook = {
 };
 
 // The icon's picture, shared by every tile.
-const HEART_MASK: CSSProperties = { maskImage: `url("${heart}")` };
+const HEART_MASK: CSSProperties = { maskImage: `url("${iconDataUrl(heart)}")` };
 
 // Loaded once: a picture that does not load leaves its place empty.
 const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import add from 'virtual:icon/add';
 
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { Icon } from '@/ui/common/Icon';
 
 import './CirclePicture.css';
 
@@ -27,7 +27,7 @@ export function CirclePicture({
       {children}
       {onAdd && (
         <button type="button" className="circle-picture-add" aria-label={addLabel} onClick={onAdd}>
-          <IonIcon icon={add} aria-hidden="true" />
+          <Icon icon={add} />
         </button>
       )}
     </div>

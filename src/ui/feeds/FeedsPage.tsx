@@ -4,16 +4,19 @@ import search from 'virtual:icon/search';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { FEED_TILE_LOOK } from '@/ui/common/ChildItem';
-import { IonButton } from '@/ui/common/ionic/IonButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { afterFirstFrame, lazyScreen } from '@/ui/common/lazyScreen';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { PagedGridEnd } from '@/ui/common/PagedGridEnd';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
+import {
+  TitleBar,
+  TitleBarButtons,
+  TitleBarIconButton,
+  TitleBarTitle,
+} from '@/ui/common/titleBar/TitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
 import { SortSelector } from '@/ui/feeds/SortSelector';
@@ -52,21 +55,17 @@ export function FeedsPage() {
 
   return (
     <IonPage data-testid="feeds-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{Constants.APP_NAME}</IonTitle>
-          <IonButtons slot="end">
-            <AccountMenu
-              menu={menu}
-              action={
-                <IonButton fill="clear" aria-label={t.getsearchText} onClick={page.openSearch}>
-                  <IonIcon slot="icon-only" icon={search} />
-                </IonButton>
-              }
-            />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar>
+        <TitleBarTitle>{Constants.APP_NAME}</TitleBarTitle>
+        <TitleBarButtons slot="end">
+          <AccountMenu
+            menu={menu}
+            action={
+              <TitleBarIconButton label={t.getsearchText} icon={search} onClick={page.openSearch} />
+            }
+          />
+        </TitleBarButtons>
+      </TitleBar>
       <IonContent scrollY={false}>
         <RefreshableScroll
           className="grid-scroll"

@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import caretDown from 'virtual:icon/caretDown';
 
 import { useTranslation } from '@/localization/AppModelProvider';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { Icon } from '@/ui/common/Icon';
 import { SORT_KEYS, type SortKey, sortKeyLabel } from '@/ui/feeds/feedRules';
 import { useBackHandler } from '@/ui/navigation';
 
@@ -43,7 +43,7 @@ export function SortSelector({
         }}
       >
         <span className="sort-selector-label">{sortKeyLabel(selected, t)}</span>
-        <IonIcon icon={caretDown} aria-hidden="true" />
+        <Icon icon={caretDown} />
       </button>
       {open && (
         <>

@@ -2,7 +2,7 @@ import personCircle from 'virtual:icon/personCircle';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { type BottomTab, BottomTabs, UnreadBadge } from '@/ui/common/BottomTabs';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { Icon } from '@/ui/common/Icon';
 import { FeedsPage } from '@/ui/feeds/FeedsPage';
 import { useHomePage } from '@/ui/home/useHomePage';
 import {
@@ -47,7 +47,7 @@ export function HomePage() {
     {
       label: t.getaccountText,
       icon: (selected) => (
-        <IonIcon
+        <Icon
           icon={personCircle}
           className="home-tab-icon"
           style={{ fontSize: selected ? 30 : 24 }}

@@ -7,7 +7,6 @@ import type { PreferenceValue } from '@/platform/preferences';
 import { ActivePeoplePage } from '@/ui/active_people/ActivePeoplePage';
 
 import { FakeHttpTransport, jsonAnswer } from '../../fakes/FakeHttpTransport';
-import { getIonicButton } from '../ionicButtons';
 import { renderWithApp } from '../renderWithApp';
 
 const SIGNED_IN = { token: 'tok-1', userid: '7', username: 'amina' };
@@ -106,7 +105,7 @@ describe('ActivePeoplePage', () => {
       expect(listed()).toEqual(['Omar', 'Yusuf']);
     });
     preferences.setString('language', 'ar');
-    await userEvent.click(getIonicButton('Select Language'));
+    await userEvent.click(screen.getByRole('button', { name: 'Select Language' }));
     await screen.findByRole('dialog', { name: 'Select Language' });
     act(() => {
       backButton.press();

@@ -1,8 +1,9 @@
 import { defineCustomElement } from 'ionicons/components/ion-icon.js';
 
+import { iconDataUrl } from '@/ui/common/iconDataUrl';
 import type { IonIconProps } from '@/ui/common/ionic/elementTypes';
 
-export function IonIcon(props: IonIconProps) {
+export function IonIcon({ icon, ...props }: IonIconProps) {
   defineCustomElement();
-  return <ion-icon {...props} />;
+  return <ion-icon icon={iconDataUrl(icon)} {...props} />;
 }
