@@ -127,6 +127,8 @@ test.describe('long grids', () => {
     await expect.poll(allFit).toEqual(['fits']);
 
     await page.setViewportSize({ width: 600, height: 800 });
+    // Rows placed for the new width make the list taller: its end is known once they fit.
+    await expect.poll(allFit).toEqual(['fits']);
     await scroller.evaluate((element) => {
       element.scrollTop = element.scrollHeight - element.clientHeight;
     });
