@@ -158,6 +158,21 @@ export default tseslint.config(
                 "Import the one icon from 'virtual:icon/<name>', so it comes with the screen.",
             },
           ],
+          // Each builds a shadow root and styles of its own, the largest part of a first
+          // screen's drawing: title bars and icons are plain elements.
+          patterns: [
+            {
+              group: [
+                '@ionic/core/components/ion-button.js',
+                '@ionic/core/components/ion-buttons.js',
+                '@ionic/core/components/ion-header.js',
+                '@ionic/core/components/ion-title.js',
+                '@ionic/core/components/ion-toolbar.js',
+                'ionicons/components/ion-icon.js',
+              ],
+              message: 'Draw title bars with src/ui/common/titleBar/ and icons with Icon.',
+            },
+          ],
         },
       ],
     },

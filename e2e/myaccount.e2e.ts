@@ -49,7 +49,7 @@ test.describe('the own account tab', () => {
     takeScreenshot,
   }) => {
     const account = await openAccountTab(page);
-    await expect(account.locator('ion-title')).toHaveText('Amina Rahman');
+    await expect(account.locator('.title-bar-title')).toHaveText('Amina Rahman');
     await expect(account.getByText('Username: amina')).toBeVisible();
     await expect(account.getByText('Phone: 5550101')).toBeVisible();
     await expect(account.getByRole('button', { name: /Followers/ })).toContainText('2');
@@ -117,7 +117,7 @@ test.describe('the own account tab', () => {
     await account.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Profile Updated Successfully')).toBeVisible();
     // The header shows what the backend stored: it keeps the name as sent.
-    await expect(account.locator('ion-title')).toHaveText('Amina R.');
+    await expect(account.locator('.title-bar-title')).toHaveText('Amina R.');
     expect((await backend.jsonBodies('profileInfo')).at(-1)).toMatchObject({
       fullName: '  Amina R.  ',
       userName: 'amina',

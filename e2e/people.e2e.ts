@@ -32,7 +32,7 @@ test.describe("another user's profile", () => {
       'Practising tajweed',
       'Profile',
     );
-    await expect(profile.locator('ion-title')).toHaveText('Sara Haddad');
+    await expect(profile.locator('.title-bar-title')).toHaveText('Sara Haddad');
     const grid = profile.getByTestId('user-grid');
     await expect(grid.locator('.user-video-tile')).toHaveCount(2);
     await expect(profile.getByRole('button', { name: /Followers/ })).toContainText('1');

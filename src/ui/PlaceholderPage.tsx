@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
 import { IonPage } from '@/ui/common/ionic/IonPage';
+import { TitleBar, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 
 /** A plain page with a title bar, for screens whose own content is not drawn yet. */
 export function PlaceholderPage({
@@ -16,11 +16,9 @@ export function PlaceholderPage({
 }) {
   return (
     <IonPage data-testid={testId}>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar>
+        <TitleBarTitle>{title}</TitleBarTitle>
+      </TitleBar>
       <IonContent className="ion-padding">{children}</IonContent>
     </IonPage>
   );

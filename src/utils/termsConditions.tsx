@@ -4,8 +4,8 @@ import { config } from '@/config';
 import { createLogger } from '@/platform/logger';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
 import { IonPage } from '@/ui/common/ionic/IonPage';
+import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { useToast } from '@/ui/common/useToast';
 import { useCloseEntry } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';
@@ -43,14 +43,12 @@ export function TermsConditions() {
 
   return (
     <IonPage data-testid="terms-page">
-      <IonHeader>
-        <IonToolbar className="terms-toolbar">
-          <IonButtons slot="start">
-            <BackArrowButton color="#000" />
-          </IonButtons>
-          <IonTitle>EUCLA</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar className="terms-toolbar">
+        <TitleBarButtons slot="start">
+          <BackArrowButton color="#000" />
+        </TitleBarButtons>
+        <TitleBarTitle>EUCLA</TitleBarTitle>
+      </TitleBar>
       <IonContent scrollY={false}>
         {webView.opensOverApp ? null : (
           <iframe

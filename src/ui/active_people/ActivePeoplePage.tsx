@@ -4,11 +4,11 @@ import { isMentorOnline, mentorBadgeText, onlineColour } from '@/ui/active_peopl
 import { useActivePeoplePage } from '@/ui/active_people/useActivePeoplePage';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
+import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 
 import './ActivePeoplePage.css';
@@ -79,14 +79,12 @@ export function ActivePeoplePage({ totalCountUpdater }: ActivePeoplePageProps) {
 
   return (
     <IonPage data-testid="active-people-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{t.getapp_nameText}</IonTitle>
-          <IonButtons slot="end">
-            <AccountMenu menu={menu} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar>
+        <TitleBarTitle>{t.getapp_nameText}</TitleBarTitle>
+        <TitleBarButtons slot="end">
+          <AccountMenu menu={menu} />
+        </TitleBarButtons>
+      </TitleBar>
       <IonContent>
         {mentorList === undefined && page.loadFailure !== undefined ? (
           <LoadFailedView message={page.loadFailure} onRetry={page.reload} />

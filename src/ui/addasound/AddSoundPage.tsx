@@ -2,9 +2,9 @@ import { useTranslation } from '@/localization/AppModelProvider';
 import { useAddSoundPage } from '@/ui/addasound/useAddSoundPage';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { withMediaServices } from '@/ui/common/mediaServices';
+import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
 
@@ -48,14 +48,12 @@ function SendTab() {
 
   return (
     <IonPage data-testid="add-sound-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle className="add-sound-title">{Constants.APP_NAME}</IonTitle>
-          <IonButtons slot="end">
-            <AccountMenu menu={menu} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar>
+        <TitleBarTitle className="add-sound-title">{Constants.APP_NAME}</TitleBarTitle>
+        <TitleBarButtons slot="end">
+          <AccountMenu menu={menu} />
+        </TitleBarButtons>
+      </TitleBar>
       <IonContent>
         <div className="add-sound-body">
           <div className="add-sound-card">

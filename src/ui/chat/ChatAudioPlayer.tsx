@@ -3,7 +3,7 @@ import pause from 'virtual:icon/pause';
 import play from 'virtual:icon/play';
 
 import { seekTarget, sliderValue, startPosition } from '@/ui/chat/chatAudioRules';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { Icon } from '@/ui/common/Icon';
 import { useIsMounted } from '@/ui/common/screenHooks';
 import { useAudioPlayer } from '@/ui/common/useAudioPlayer';
 
@@ -87,8 +87,8 @@ export function ChatAudioPlayer({ audio, isLocal = false }: ChatAudioPlayerProps
         aria-label={iconShape === 'pause' ? 'Pause' : 'Play'}
         onClick={onTap}
       >
-        <IonIcon className="chat-audio-icon chat-audio-icon--play" icon={play} />
-        <IonIcon className="chat-audio-icon chat-audio-icon--pause" icon={pause} />
+        <Icon className="chat-audio-icon chat-audio-icon--play" icon={play} />
+        <Icon className="chat-audio-icon chat-audio-icon--pause" icon={pause} />
       </button>
       <input
         type="range"

@@ -4,10 +4,10 @@ import { appBarParty, chatBackAction } from '@/ui/chat/chatRules';
 import { ChatScreen } from '@/ui/chat/ChatScreen';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { withMediaServices } from '@/ui/common/mediaServices';
 import { NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
+import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { useBackHandler, useNavigator } from '@/ui/navigation';
 import { RouteUtils } from '@/utils/routeUtils';
 
@@ -46,25 +46,23 @@ function Conversation({ fromRecord, ...screen }: ChatPageProps) {
 
   return (
     <IonPage data-testid="chat-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackArrowButton onBack={popAllScreens} />
-          </IonButtons>
-          <IonTitle className="chat-title" dir="auto">
-            {title}
-          </IonTitle>
-          <IonButtons slot="end">
-            <span className="chat-party-picture">
-              <NetworkImage
-                src={pictureSource(picture, PARTY_PICTURE)}
-                policy={PICTURE_LOADING}
-                className="chat-party-image"
-              />
-            </span>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar>
+        <TitleBarButtons slot="start">
+          <BackArrowButton onBack={popAllScreens} />
+        </TitleBarButtons>
+        <TitleBarTitle className="chat-title" dir="auto">
+          {title}
+        </TitleBarTitle>
+        <TitleBarButtons slot="end">
+          <span className="chat-party-picture">
+            <NetworkImage
+              src={pictureSource(picture, PARTY_PICTURE)}
+              policy={PICTURE_LOADING}
+              className="chat-party-image"
+            />
+          </span>
+        </TitleBarButtons>
+      </TitleBar>
       <IonContent scrollY={false}>
         <ChatScreen {...screen} />
       </IonContent>

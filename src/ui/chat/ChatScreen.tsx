@@ -7,7 +7,7 @@ import { ChatThread } from '@/ui/chat/ChatThread';
 import { type ChatScreenOptions, useChatScreen } from '@/ui/chat/useChatScreen';
 import { useVoiceRecorder } from '@/ui/chat/useVoiceRecorder';
 import { recordTimeText } from '@/ui/chat/voiceRules';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { Icon } from '@/ui/common/Icon';
 import { ScrollArea } from '@/ui/common/ScrollArea';
 import { useLatestCallback } from '@/ui/common/useLatestCallback';
 
@@ -63,7 +63,7 @@ export function ChatScreen(props: ChatScreenProps) {
                 screen.handleSubmit(inputText);
               }}
             >
-              <IonIcon icon={send} flipRtl />
+              <Icon icon={send} flipRtl />
             </button>
           </>
         )}
@@ -73,7 +73,7 @@ export function ChatScreen(props: ChatScreenProps) {
           aria-label={voice.isRecording ? t.getstop_recordingText : 'Record a voice message'}
           onClick={voice.onMicrophoneTap}
         >
-          <IonIcon icon={voice.isRecording ? stop : mic} />
+          <Icon icon={voice.isRecording ? stop : mic} />
         </button>
       </div>
     </div>

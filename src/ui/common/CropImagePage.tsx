@@ -19,12 +19,15 @@ import {
   presetAspect,
   presetLabel,
 } from '@/ui/common/cropPresets';
-import { IonButton } from '@/ui/common/ionic/IonButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
+import {
+  TitleBar,
+  TitleBarButtons,
+  TitleBarIconButton,
+  TitleBarTitle,
+} from '@/ui/common/titleBar/TitleBar';
 import { useObjectUrl } from '@/ui/common/useObjectUrl';
 import { useToast } from '@/ui/common/useToast';
 import { useCloseEntry } from '@/ui/navigation';
@@ -96,36 +99,27 @@ export function CropImagePage({ source, shape, presets, maxSize }: CropImagePage
 
   return (
     <IonPage data-testid="crop-image-page">
-      <IonHeader>
-        <IonToolbar className="crop-toolbar">
-          <IonButtons slot="start">
-            <IonButton
-              fill="clear"
-              aria-label={t.getcancelText}
-              onClick={() => {
-                close();
-              }}
-            >
-              <IonIcon slot="icon-only" icon={closeIcon} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{CROP_TITLE}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              fill="clear"
-              aria-label={t.getdoneText}
-              disabled={picture === undefined || cropping}
-              onClick={() => void done()}
-            >
-              {cropping ? (
-                <IonSpinner name="circular" />
-              ) : (
-                <IonIcon slot="icon-only" icon={checkmark} />
-              )}
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar className="crop-toolbar">
+        <TitleBarButtons slot="start">
+          <TitleBarIconButton
+            label={t.getcancelText}
+            icon={closeIcon}
+            onClick={() => {
+              close();
+            }}
+          />
+        </TitleBarButtons>
+        <TitleBarTitle>{CROP_TITLE}</TitleBarTitle>
+        <TitleBarButtons slot="end">
+          <TitleBarIconButton
+            label={t.getdoneText}
+            icon={checkmark}
+            disabled={picture === undefined || cropping}
+            busy={cropping ? <IonSpinner name="circular" /> : undefined}
+            onClick={() => void done()}
+          />
+        </TitleBarButtons>
+      </TitleBar>
       <IonContent scrollY={false}>
         <div className="crop-body">
           <div className="crop-area">
@@ -174,18 +168,14 @@ export function CropImagePage({ source, shape, presets, maxSize }: CropImagePage
               ))}
             </div>
             <div className="crop-actions">
-              <IonButton
-                fill="clear"
-                aria-label={t.getrotateText}
+              <TitleBarIconButton
+                label={t.getrotateText}
+                icon={reloadCircle}
                 onClick={() => {
                   setTurns(nextQuarterTurn(turns));
                 }}
-              >
-                <IonIcon slot="icon-only" icon={reloadCircle} />
-              </IonButton>
-              <IonButton fill="clear" aria-label={t.getresetText} onClick={reset}>
-                <IonIcon slot="icon-only" icon={refresh} />
-              </IonButton>
+              />
+              <TitleBarIconButton label={t.getresetText} icon={refresh} onClick={reset} />
             </div>
           </div>
         </div>

@@ -1,6 +1,6 @@
 import chatboxEllipses from 'virtual:icon/chatboxEllipses';
 
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { Icon } from '@/ui/common/Icon';
 import { PinCodeField } from '@/ui/common/PinCodeField';
 import { isResendReady, resendCountdownText } from '@/utils/resendCountdown';
 
@@ -50,7 +50,7 @@ export function OtpCodeForm({
           className={ready ? 'resend-button resend-button--ready' : 'resend-button'}
           onClick={onResend}
         >
-          <IonIcon icon={chatboxEllipses} aria-hidden="true" />
+          <Icon icon={chatboxEllipses} />
           <span>{resendText}</span>
         </button>
         <span className="resend-countdown" data-testid="resend-countdown">

@@ -1,6 +1,6 @@
 import type { ClipboardEvent } from 'react';
 
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { Icon } from '@/ui/common/Icon';
 
 import './signInForms.css';
 
@@ -26,7 +26,7 @@ const refuse = (event: ClipboardEvent) => {
 export function PasswordField({ value, onChange, label, placeholder, className, icon }: Props) {
   return (
     <div className={className ? `text-field ${className}` : 'text-field'}>
-      {icon !== undefined && <IonIcon className="text-field-icon" icon={icon} aria-hidden="true" />}
+      {icon !== undefined && <Icon className="text-field-icon" icon={icon} />}
       <input
         className="text-field-input"
         type="password"

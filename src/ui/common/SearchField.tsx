@@ -2,7 +2,7 @@ import { type SyntheticEvent, useEffect, useRef } from 'react';
 import search from 'virtual:icon/search';
 
 import { useTranslation } from '@/localization/AppModelProvider';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { Icon } from '@/ui/common/Icon';
 
 import './SearchField.css';
 
@@ -31,7 +31,7 @@ export function SearchField({
 
   return (
     <label className="search-field">
-      <IonIcon icon={search} aria-hidden="true" className="search-field-icon" />
+      <Icon icon={search} className="search-field-icon" />
       <input
         ref={inputRef}
         className="search-field-input"

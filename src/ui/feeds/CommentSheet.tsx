@@ -3,7 +3,7 @@ import send from 'virtual:icon/send';
 
 import type { PostCommentsModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { Icon } from '@/ui/common/Icon';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import type { CommentSheetModel } from '@/ui/feeds/CommentSheetModel';
@@ -85,7 +85,7 @@ export function CommentSheet({ model, onSend, onReport, onRetry }: CommentSheetP
           }}
         />
         <button type="button" className="comment-send" aria-label={t.getsendText} onClick={onSend}>
-          <IonIcon icon={send} aria-hidden="true" flipRtl />
+          <Icon icon={send} flipRtl />
         </button>
       </div>
       {comments.length === 0 && load.kind === 'failed' ? (

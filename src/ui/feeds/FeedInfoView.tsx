@@ -8,7 +8,7 @@ import shareSocial from 'virtual:icon/shareSocial';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { compactCountText } from '@/ui/common/counts';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { Icon } from '@/ui/common/Icon';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import {
   DEFAULT_PROFILE_PICTURE,
@@ -119,7 +119,7 @@ export function FeedInfoView(props: FeedInfoViewProps) {
         aria-label={t.getcloseText}
         onClick={props.onClose}
       >
-        <IonIcon icon={closeCircle} aria-hidden="true" />
+        <Icon icon={closeCircle} />
       </button>
       {/* The place follows the layout's direction; the text follows its own. */}
       <div className="feed-info-title">
@@ -146,7 +146,7 @@ export function FeedInfoView(props: FeedInfoViewProps) {
                 aria-label="Follow"
                 onClick={props.onFollow}
               >
-                <IonIcon icon={add} aria-hidden="true" />
+                <Icon icon={add} />
               </button>
             )}
           </div>
@@ -162,9 +162,9 @@ export function FeedInfoView(props: FeedInfoViewProps) {
           count={compactCountText(details.postLikeCount)}
           onClick={props.onHeart}
         >
-          <IonIcon
+          <Icon
             icon={heart}
-            aria-hidden="true"
+
             className={liked ? 'feed-info-heart feed-info-heart--red' : 'feed-info-heart'}
           />
         </CountedControl>
@@ -173,14 +173,14 @@ export function FeedInfoView(props: FeedInfoViewProps) {
           count={compactCountText(details.postCommentCount)}
           onClick={props.onComments}
         >
-          <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
+          <Icon icon={chatbubbleEllipses} />
         </CountedControl>
         <CountedControl
           label="Share"
           count={compactCountText(details.shareCount)}
           onClick={props.onShare}
         >
-          <IonIcon icon={shareSocial} aria-hidden="true" />
+          <Icon icon={shareSocial} />
         </CountedControl>
         {details.verseList !== undefined && (
           <div className="feed-info-control">
@@ -190,7 +190,7 @@ export function FeedInfoView(props: FeedInfoViewProps) {
               className="feed-info-control-icon"
               onClick={props.onSounds}
             >
-              <IonIcon icon={musicalNotes} aria-hidden="true" />
+              <Icon icon={musicalNotes} />
             </button>
           </div>
         )}

@@ -5,10 +5,7 @@ import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { FEED_TILE_LOOK } from '@/ui/common/ChildItem';
-import { IonButton } from '@/ui/common/ionic/IonButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonButtons, IonHeader, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
@@ -16,6 +13,7 @@ import { PagedGridEnd } from '@/ui/common/PagedGridEnd';
 import { PostGrid } from '@/ui/common/PostGrid';
 import { ScrollArea } from '@/ui/common/ScrollArea';
 import { SearchField } from '@/ui/common/SearchField';
+import { TitleBar, TitleBarButtons, TitleBarIconButton } from '@/ui/common/titleBar/TitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { useSearchPage } from '@/ui/feeds/useSearchPage';
 
@@ -35,24 +33,24 @@ export function SearchPage({ searchconfigurationUpdater }: SearchPageProps) {
 
   return (
     <IonPage data-testid="search-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackArrowButton />
-          </IonButtons>
-          <SearchField value={page.fieldText} onFieldEvent={page.onFieldEvent} />
-          <IonButtons slot="end">
-            <AccountMenu
-              menu={menu}
-              action={
-                <IonButton fill="clear" aria-label={t.getcloseText} onClick={page.handleSearchEnd}>
-                  <IonIcon slot="icon-only" icon={close} />
-                </IonButton>
-              }
-            />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar>
+        <TitleBarButtons slot="start">
+          <BackArrowButton />
+        </TitleBarButtons>
+        <SearchField value={page.fieldText} onFieldEvent={page.onFieldEvent} />
+        <TitleBarButtons slot="end">
+          <AccountMenu
+            menu={menu}
+            action={
+              <TitleBarIconButton
+                label={t.getcloseText}
+                icon={close}
+                onClick={page.handleSearchEnd}
+              />
+            }
+          />
+        </TitleBarButtons>
+      </TitleBar>
       <IonContent scrollY={false}>
         {results === undefined && page.failure !== undefined ? (
           <LoadFailedView message={page.failure} onRetry={page.retry} />

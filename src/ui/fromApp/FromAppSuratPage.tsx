@@ -4,11 +4,11 @@ import type { SuratModel } from '@/data/models/verses';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonButtons, IonHeader, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
+import { TitleBar, TitleBarButtons } from '@/ui/common/titleBar/TitleBar';
 import { FromAppVersesPage } from '@/ui/fromApp/FromAppVersesPage';
 import { MUSIC_ICON } from '@/ui/fromApp/VerseRow';
 import { useNavigator } from '@/ui/navigation';
@@ -51,14 +51,12 @@ export function FromAppSuratPage() {
 
   return (
     <IonPage data-testid="surat-list-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackArrowButton />
-          </IonButtons>
-          <h1 className="from-app-title">{t.getsurat_listText}</h1>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar>
+        <TitleBarButtons slot="start">
+          <BackArrowButton />
+        </TitleBarButtons>
+        <h1 className="from-app-title">{t.getsurat_listText}</h1>
+      </TitleBar>
       <IonContent>
         {state.kind === 'loading' ? (
           <div className="from-app-centre">

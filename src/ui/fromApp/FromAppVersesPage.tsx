@@ -5,13 +5,13 @@ import refreshIcon from 'virtual:icon/refresh';
 import type { VerseModel } from '@/data/models/verses';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
+import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonButtons, IonHeader, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { withMediaServices } from '@/ui/common/mediaServices';
+import { TitleBar, TitleBarButtons } from '@/ui/common/titleBar/TitleBar';
 import { ReciteBar } from '@/ui/fromApp/ReciteBar';
 import { useFromAppVersesPage } from '@/ui/fromApp/useFromAppVersesPage';
 import { COMPLETE_PROGRESS } from '@/ui/fromApp/verseFiles';
@@ -50,14 +50,12 @@ function VersesPage({ surahId }: FromAppVersesPageProps) {
 
   return (
     <IonPage data-testid="verse-list-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackArrowButton />
-          </IonButtons>
-          <h1 className="from-app-title">{t.getverse_listText}</h1>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar>
+        <TitleBarButtons slot="start">
+          <BackArrowButton />
+        </TitleBarButtons>
+        <h1 className="from-app-title">{t.getverse_listText}</h1>
+      </TitleBar>
       <IonContent>
         <p className="verse-instruction">{t.getselect_rectite_before_recordingText}</p>
         <ReciteBar
@@ -86,7 +84,7 @@ function VersesPage({ surahId }: FromAppVersesPageProps) {
         )}
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
           <ion-fab-button className="verse-refresh" aria-label="Refresh" onClick={page.refresh}>
-            <IonIcon icon={refreshIcon} />
+            <Icon icon={refreshIcon} />
           </ion-fab-button>
         </ion-fab>
       </IonContent>

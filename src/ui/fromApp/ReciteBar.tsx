@@ -2,7 +2,7 @@ import headset from 'virtual:icon/headset';
 import mic from 'virtual:icon/mic';
 import videocam from 'virtual:icon/videocam';
 
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { Icon } from '@/ui/common/Icon';
 
 /** The bar that starts a recitation; it takes a tap whatever its colour. */
 export function ReciteBar({
@@ -21,10 +21,10 @@ export function ReciteBar({
       className={active ? 'recite-bar recite-bar--active' : 'recite-bar'}
       onClick={onTap}
     >
-      <IonIcon icon={mic} aria-hidden="true" />
-      <IonIcon icon={videocam} aria-hidden="true" />
+      <Icon icon={mic} />
+      <Icon icon={videocam} />
       <span>{text.toUpperCase()}</span>
-      <IonIcon icon={headset} aria-hidden="true" />
+      <Icon icon={headset} />
     </button>
   );
 }

@@ -4,11 +4,11 @@ import lockClosed from 'virtual:icon/lockClosed';
 import personCircle from 'virtual:icon/personCircle';
 
 import { useTranslation } from '@/localization/AppModelProvider';
-import { IonButton } from '@/ui/common/ionic/IonButton';
+import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { PasswordField } from '@/ui/common/PasswordField';
+import { TitleBarIconButton } from '@/ui/common/titleBar/TitleBar';
 import { Constants } from '@/ui/constants';
 import { ForgotPasswordPage } from '@/ui/lazyScreens';
 import { useLoginPage } from '@/ui/login/useLoginPage';
@@ -37,21 +37,20 @@ export function LoginPage() {
         <div className="login-backdrop" aria-hidden="true" />
         <div className="login-box">
           <div className="login-back">
-            <IonButton
-              fill="clear"
-              aria-label="Back"
-              className="login-back-button"
+            <TitleBarIconButton
+              label="Back"
+              icon={platform.isIOS() ? chevronBack : arrowBack}
+              flipRtl
+              color="#fff"
               onClick={() => {
                 navigator.pop();
               }}
-            >
-              <IonIcon slot="icon-only" icon={platform.isIOS() ? chevronBack : arrowBack} flipRtl />
-            </IonButton>
+            />
           </div>
           <img className="login-logo" src="assets/logo.png" alt={Constants.APP_NAME} />
           <div className="login-form">
             <div className="text-field login-field">
-              <IonIcon className="text-field-icon" icon={personCircle} aria-hidden="true" />
+              <Icon className="text-field-icon" icon={personCircle} />
               <input
                 className="text-field-input"
                 type="text"
@@ -84,16 +83,16 @@ export function LoginPage() {
             >
               {FORGOT_PASSWORD}
             </button>
-            <IonButton
+            <button
+              type="button"
               className="login-button"
-              expand="block"
               onClick={() => {
                 removeKeyboardFocus();
                 void page.loginOnServer();
               }}
             >
               {t.getloginText}
-            </IonButton>
+            </button>
           </div>
         </div>
       </IonContent>

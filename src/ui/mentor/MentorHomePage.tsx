@@ -4,7 +4,7 @@ import personOutline from 'virtual:icon/personOutline';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { type BottomTab, BottomTabs, UnreadBadge } from '@/ui/common/BottomTabs';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { Icon } from '@/ui/common/Icon';
 import { prefetchMentorScreens } from '@/ui/lazyScreens';
 import { AccountPage } from '@/ui/mentor/accountpage/AccountPage';
 import { ActivePeopleMentorLogin } from '@/ui/mentor/active_people/ActivePeopleMentorLogin';
@@ -17,7 +17,7 @@ import './MentorHomePage.css';
 function DiscussionIcon({ count }: { count: number }) {
   return (
     <UnreadBadge count={count}>
-      <IonIcon icon={chatboxEllipsesOutline} className="mentor-tab-icon" aria-hidden="true" />
+      <Icon icon={chatboxEllipsesOutline} className="mentor-tab-icon" />
     </UnreadBadge>
   );
 }
@@ -31,7 +31,7 @@ export function MentorHomePage() {
   const tabs: BottomTab[] = [
     {
       label: t.getapprovalsText,
-      icon: () => <IonIcon icon={exitOutline} className="mentor-tab-icon" aria-hidden="true" />,
+      icon: () => <Icon icon={exitOutline} className="mentor-tab-icon" />,
       body: <ApprovedPage />,
     },
     {
@@ -41,7 +41,7 @@ export function MentorHomePage() {
     },
     {
       label: t.getaccountText,
-      icon: () => <IonIcon icon={personOutline} className="mentor-tab-icon" aria-hidden="true" />,
+      icon: () => <Icon icon={personOutline} className="mentor-tab-icon" />,
       body: <AccountPage />,
     },
   ];

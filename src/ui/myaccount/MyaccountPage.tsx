@@ -9,16 +9,20 @@ import { useTranslation } from '@/localization/AppModelProvider';
 import { LanguageButton } from '@/ui/common/AccountMenu';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { CirclePicture } from '@/ui/common/CirclePicture';
-import { IonButton } from '@/ui/common/ionic/IonButton';
+import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { type ImageRetryPolicy, NetworkImage } from '@/ui/common/NetworkImage';
 import { PhoneEntry } from '@/ui/common/PhoneEntry';
 import { PullToRefresh } from '@/ui/common/PullToRefresh';
 import { ScrollArea } from '@/ui/common/ScrollArea';
+import {
+  TitleBar,
+  TitleBarButtons,
+  TitleBarIconButton,
+  TitleBarTitle,
+} from '@/ui/common/titleBar/TitleBar';
 import { useObjectUrl } from '@/ui/common/useObjectUrl';
 import { VideoThumbnailGrid } from '@/ui/common/VideoThumbnailGrid';
 import {
@@ -121,52 +125,46 @@ export function MyaccountPage(props: MyaccountPageProps) {
 
   return (
     <IonPage data-testid="my-account-page">
-      <IonHeader>
-        <IonToolbar>
-          {props.pushed === true && (
-            <IonButtons slot="start">
-              <BackArrowButton />
-            </IonButtons>
+      <TitleBar>
+        {props.pushed === true && (
+          <TitleBarButtons slot="start">
+            <BackArrowButton />
+          </TitleBarButtons>
+        )}
+        <TitleBarTitle className="my-account-title">
+          {editing ? (
+            <input
+              className="my-account-input my-account-title-input"
+              aria-label={t.getfull_nameText}
+              value={fields.fullName}
+              placeholder={profile.fullName}
+              autoComplete="name"
+              dir="auto"
+              onChange={(event) => {
+                page.setFullName(event.target.value);
+              }}
+            />
+          ) : (
+            <span dir="auto">{titleText(profile.fullName)}</span>
           )}
-          <IonTitle className="my-account-title">
-            {editing ? (
-              <input
-                className="my-account-input my-account-title-input"
-                aria-label={t.getfull_nameText}
-                value={fields.fullName}
-                placeholder={profile.fullName}
-                autoComplete="name"
-                dir="auto"
-                onChange={(event) => {
-                  page.setFullName(event.target.value);
-                }}
-              />
-            ) : (
-              <span dir="auto">{titleText(profile.fullName)}</span>
-            )}
-          </IonTitle>
-          <IonButtons slot="end">
-            <LanguageButton onClick={page.openLanguageChooser} />
-            {editing ? (
-              <IonButton
-                fill="clear"
-                aria-label={t.getsaveText}
-                onClick={page.saveAndLeaveEditMode}
-              >
-                <IonIcon slot="icon-only" icon={checkmark} />
-              </IonButton>
-            ) : (
-              <IonButton
-                fill="clear"
-                aria-label={t.getmore_optionsText}
-                onClick={page.openAlertBox}
-              >
-                <IonIcon slot="icon-only" icon={create} />
-              </IonButton>
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+        </TitleBarTitle>
+        <TitleBarButtons slot="end">
+          <LanguageButton onClick={page.openLanguageChooser} />
+          {editing ? (
+            <TitleBarIconButton
+              label={t.getsaveText}
+              icon={checkmark}
+              onClick={page.saveAndLeaveEditMode}
+            />
+          ) : (
+            <TitleBarIconButton
+              label={t.getmore_optionsText}
+              icon={create}
+              onClick={page.openAlertBox}
+            />
+          )}
+        </TitleBarButtons>
+      </TitleBar>
       <IonContent>
         <PullToRefresh onRefresh={page.onRefresh} />
         <div
@@ -238,7 +236,7 @@ export function MyaccountPage(props: MyaccountPageProps) {
           <div className="my-account-count" data-testid="my-likes-count">
             <span className="my-account-count-value">{likesCountText(page.likesCount)}</span>
             <span className="my-account-chip">
-              <IonIcon icon={heart} className="my-account-heart" aria-hidden="true" />
+              <Icon icon={heart} className="my-account-heart" />
               {t.getlikesText}
             </span>
           </div>
@@ -255,7 +253,7 @@ export function MyaccountPage(props: MyaccountPageProps) {
                 page.switchPage(choice);
               }}
             >
-              <IonIcon icon={icon} aria-hidden="true" />
+              <Icon icon={icon} />
             </button>
           ))}
         </div>

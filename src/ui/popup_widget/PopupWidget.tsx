@@ -3,7 +3,7 @@ import closeIcon from 'virtual:icon/close';
 
 import type { TranslationBase } from '@/localization/appLocalization';
 import { useTranslation } from '@/localization/AppModelProvider';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { Icon } from '@/ui/common/Icon';
 import { useCloseEntry } from '@/ui/navigation';
 
 import './PopupWidget.css';
@@ -101,7 +101,7 @@ export function PopupWidget() {
               close();
             }}
           >
-            <IonIcon icon={closeIcon} />
+            <Icon icon={closeIcon} />
           </button>
         </div>
         <div role="radiogroup" aria-labelledby={titleId}>

@@ -4,14 +4,14 @@ import heart from 'virtual:icon/heart';
 import type { UserListListBean } from '@/data/models/people';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { compactCountText } from '@/ui/common/counts';
+import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonButtons, IonHeader, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
 import { ScrollArea } from '@/ui/common/ScrollArea';
+import { TitleBar, TitleBarButtons } from '@/ui/common/titleBar/TitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { useLatestCallback } from '@/ui/common/useLatestCallback';
 import { WindowedGrid } from '@/ui/common/WindowedGrid';
@@ -69,7 +69,7 @@ const ChildItem = memo(function ChildItem({
         </span>
         <span className="user-tile-counts">
           <span className="user-tile-count">
-            <IonIcon icon={heart} className="user-tile-heart" aria-hidden="true" />
+            <Icon icon={heart} className="user-tile-heart" />
             <span data-testid="user-likes">{compactCountText(user.likesCount ?? '0')}</span>
           </span>
           <span className="user-tile-count">
@@ -102,16 +102,14 @@ export function MyFollowersPage(props: MyFollowersPageProps) {
 
   return (
     <IonPage data-testid="my-followers-page">
-      <IonHeader>
-        <IonToolbar>
-          <h1 className="followers-title" dir="auto">
-            {props.title}
-          </h1>
-          <IonButtons slot="end">
-            <AccountMenu menu={menu} languageButton={false} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar>
+        <h1 className="followers-title" dir="auto">
+          {props.title}
+        </h1>
+        <TitleBarButtons slot="end">
+          <AccountMenu menu={menu} languageButton={false} />
+        </TitleBarButtons>
+      </TitleBar>
       <IonContent scrollY={false}>
         {postList === undefined && list.loadFailure !== undefined ? (
           <LoadFailedView message={list.loadFailure} onRetry={list.retry} />

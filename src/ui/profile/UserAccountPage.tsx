@@ -8,14 +8,14 @@ import personAdd from 'virtual:icon/personAdd';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { compactCountText } from '@/ui/common/counts';
+import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
 import { ScrollArea } from '@/ui/common/ScrollArea';
+import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { VideoThumbnailGrid } from '@/ui/common/VideoThumbnailGrid';
 import { TITLE_WHEN_NO_NAME } from '@/ui/profile/userAccountRules';
 import { type UserAccountPageProps, useUserAccountPage } from '@/ui/profile/useUserAccountPage';
@@ -44,7 +44,7 @@ function Figure({
     <button type="button" className="user-figure" onClick={onTap}>
       <span className="user-figure-value">{value}</span>
       <span className="user-figure-label">
-        <IonIcon icon={icon} aria-hidden="true" />
+        <Icon icon={icon} />
         {label}
       </span>
     </button>
@@ -60,16 +60,14 @@ export function UserAccountPage(props: UserAccountPageProps) {
 
   return (
     <IonPage data-testid="user-account-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle className="user-account-title">
-            <span dir="auto">{fullName ?? TITLE_WHEN_NO_NAME}</span>
-          </IonTitle>
-          <IonButtons slot="end">
-            <AccountMenu menu={page.menu} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar>
+        <TitleBarTitle className="user-account-title">
+          <span dir="auto">{fullName ?? TITLE_WHEN_NO_NAME}</span>
+        </TitleBarTitle>
+        <TitleBarButtons slot="end">
+          <AccountMenu menu={page.menu} />
+        </TitleBarButtons>
+      </TitleBar>
       <IonContent scrollY={false}>
         <div className="user-account-body">
           <div className="user-account-header">
@@ -95,7 +93,7 @@ export function UserAccountPage(props: UserAccountPageProps) {
             </div>
             <div className="user-actions">
               <button type="button" className="user-action" onClick={page.onReport}>
-                <IonIcon icon={flag} aria-hidden="true" />
+                <Icon icon={flag} />
                 {t.getReportUser}
               </button>
               <button
@@ -103,13 +101,13 @@ export function UserAccountPage(props: UserAccountPageProps) {
                 className={`user-action user-action--block${page.isBlocked ? ' user-action--blocked' : ''}`}
                 onClick={page.onBlock}
               >
-                <IonIcon icon={ban} aria-hidden="true" className="user-action-block-icon" />
+                <Icon icon={ban} className="user-action-block-icon" />
                 {page.isBlocked ? t.getUnblockUser : t.getBlockUser}
               </button>
             </div>
           </div>
           <div className="user-grid-bar">
-            <IonIcon icon={grid} aria-hidden="true" />
+            <Icon icon={grid} />
           </div>
           <ScrollArea className="user-grid-area" testId="user-grid">
             {postList === undefined && page.uploadsFailure !== undefined ? (

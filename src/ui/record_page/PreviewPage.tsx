@@ -4,12 +4,12 @@ import { useTranslation } from '@/localization/AppModelProvider';
 import { createLogger } from '@/platform/logger';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { useMediaServices } from '@/ui/common/mediaServices';
 import { withMediaServices } from '@/ui/common/mediaServices';
 import { NextActionButton } from '@/ui/common/NextActionButton';
+import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { AspectRatioVideo } from '@/ui/feeds/videoPlayerWorking/AspectRatioVideo';
 import { NetworkPlayerLifeCycle } from '@/ui/feeds/videoPlayerWorking/NetworkPlayerLifeCycle';
 import { useBackHandler, useNavigator } from '@/ui/navigation';
@@ -94,17 +94,15 @@ function Preview({ videoFile, usedFiles }: PreviewPageProps) {
 
   return (
     <IonPage data-testid="preview-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackArrowButton color="#000000" onBack={() => void onBackPressed()} />
-          </IonButtons>
-          <IonTitle className="preview-title">{t.getrecoding_previewText}</IonTitle>
-          <IonButtons slot="end">
-            <NextActionButton text={t.getnextText} onClick={showTitleDialog} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar>
+        <TitleBarButtons slot="start">
+          <BackArrowButton color="#000000" onBack={() => void onBackPressed()} />
+        </TitleBarButtons>
+        <TitleBarTitle className="preview-title">{t.getrecoding_previewText}</TitleBarTitle>
+        <TitleBarButtons slot="end">
+          <NextActionButton text={t.getnextText} onClick={showTitleDialog} />
+        </TitleBarButtons>
+      </TitleBar>
       <IonContent scrollY={false}>
         {url === undefined ? (
           <div className="preview-centre">

@@ -6,8 +6,8 @@ import helpCircleOutline from 'virtual:icon/helpCircleOutline';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import type { CameraController, LensDirection } from '@/platform/camera';
+import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { withMediaServices } from '@/ui/common/mediaServices';
 import { useScreenSize } from '@/ui/common/useScreenSize';
@@ -71,7 +71,7 @@ function CameraScreen(props: RecordVideoScreenProps) {
             aria-label="Back"
             onClick={screen.onBackPressed}
           >
-            <IonIcon icon={arrowBack} flipRtl />
+            <Icon icon={arrowBack} flipRtl />
           </button>
         )}
         <div className="record-capture-row">
@@ -89,7 +89,7 @@ function CameraScreen(props: RecordVideoScreenProps) {
                 aria-label={t.getchange_cameraText}
                 onClick={screen.onSwitchCamera}
               >
-                <IonIcon icon={LENS_ICONS[currentCamera.lensDirection]} />
+                <Icon icon={LENS_ICONS[currentCamera.lensDirection]} />
               </button>
             )}
           </div>

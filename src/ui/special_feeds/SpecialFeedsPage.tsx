@@ -5,16 +5,19 @@ import type { PostModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { FEED_TILE_LOOK, type TileLook } from '@/ui/common/ChildItem';
-import { IonButton } from '@/ui/common/ionic/IonButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { PostGrid } from '@/ui/common/PostGrid';
 import { ScrollArea } from '@/ui/common/ScrollArea';
 import { SearchField } from '@/ui/common/SearchField';
+import {
+  TitleBar,
+  TitleBarButtons,
+  TitleBarIconButton,
+  TitleBarTitle,
+} from '@/ui/common/titleBar/TitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
 import { useSpecialFeedsPage } from '@/ui/special_feeds/useSpecialFeedsPage';
@@ -44,29 +47,25 @@ export function SpecialFeedsPage() {
 
   return (
     <IonPage data-testid="special-feeds-page">
-      <IonHeader>
-        <IonToolbar>
-          {page.fieldShown ? (
-            <SearchField value={page.fieldText} onFieldEvent={page.onFieldEvent} />
-          ) : (
-            <IonTitle>{Constants.APP_NAME}</IonTitle>
-          )}
-          <IonButtons slot="end">
-            <AccountMenu
-              menu={menu}
-              action={
-                <IonButton
-                  fill="clear"
-                  aria-label={page.fieldShown ? t.getcloseText : t.getsearchText}
-                  onClick={page.toggleSearch}
-                >
-                  <IonIcon slot="icon-only" icon={page.fieldShown ? close : search} />
-                </IonButton>
-              }
-            />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar>
+        {page.fieldShown ? (
+          <SearchField value={page.fieldText} onFieldEvent={page.onFieldEvent} />
+        ) : (
+          <TitleBarTitle>{Constants.APP_NAME}</TitleBarTitle>
+        )}
+        <TitleBarButtons slot="end">
+          <AccountMenu
+            menu={menu}
+            action={
+              <TitleBarIconButton
+                label={page.fieldShown ? t.getcloseText : t.getsearchText}
+                icon={page.fieldShown ? close : search}
+                onClick={page.toggleSearch}
+              />
+            }
+          />
+        </TitleBarButtons>
+      </TitleBar>
       <IonContent scrollY={false}>
         {postList === undefined && page.failure !== undefined ? (
           <LoadFailedView message={page.failure} onRetry={page.retry} />

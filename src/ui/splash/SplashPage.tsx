@@ -3,8 +3,8 @@ import at from 'virtual:icon/at';
 import person from 'virtual:icon/person';
 
 import { useTranslation } from '@/localization/AppModelProvider';
+import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { afterFirstFrame } from '@/ui/common/lazyScreen';
 import { ProviderGlyph, ProviderIcon } from '@/ui/common/ProviderIcon';
@@ -58,7 +58,7 @@ function ChooserButton({
 }
 
 function MaterialIcon({ icon, color }: { icon: string; color: string }) {
-  return <IonIcon icon={icon} aria-hidden="true" className="chooser-icon" style={{ color }} />;
+  return <Icon icon={icon} className="chooser-icon" style={{ color }} />;
 }
 
 /** The sign-in chooser: the providers, e-mail registration, login, or entry as a guest. */

@@ -2,12 +2,10 @@ import cloudDownloadOutline from 'virtual:icon/cloudDownloadOutline';
 
 import type { SelectedAudioModel, VerseModel } from '@/data/models/verses';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
-import { IonButton } from '@/ui/common/ionic/IonButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonButtons, IonHeader, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { useOnFirstMount } from '@/ui/common/screenHooks';
+import { TitleBar, TitleBarButtons, TitleBarIconButton } from '@/ui/common/titleBar/TitleBar';
 import { useToast } from '@/ui/common/useToast';
 import { Constants } from '@/ui/constants';
 import { ReciteBar } from '@/ui/fromApp/ReciteBar';
@@ -97,19 +95,15 @@ export function UsedSoundsList({ verseList }: UsedSoundsListProps) {
 
   return (
     <IonPage data-testid="used-sounds-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackArrowButton />
-          </IonButtons>
-          <h1 className="from-app-title">{Constants.SURAT}</h1>
-          <IonButtons slot="end">
-            <IonButton fill="clear" aria-label="Download" onClick={onDownload}>
-              <IonIcon slot="icon-only" icon={cloudDownloadOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar>
+        <TitleBarButtons slot="start">
+          <BackArrowButton />
+        </TitleBarButtons>
+        <h1 className="from-app-title">{Constants.SURAT}</h1>
+        <TitleBarButtons slot="end">
+          <TitleBarIconButton label="Download" icon={cloudDownloadOutline} onClick={onDownload} />
+        </TitleBarButtons>
+      </TitleBar>
       <IonContent>
         <div className="used-sounds-body">
           <div className="used-sounds-recite">

@@ -4,7 +4,7 @@ import play from 'virtual:icon/play';
 
 import type { PlayableFile } from '@/platform/files';
 import { createLogger } from '@/platform/logger';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { Icon } from '@/ui/common/Icon';
 import { useIsMounted } from '@/ui/common/screenHooks';
 import { useAudioPlayer } from '@/ui/common/useAudioPlayer';
 import { useAppServices } from '@/ui/services';
@@ -100,8 +100,8 @@ export function VerseAudioPlayerWidget({
       data-state={playerState}
       onClick={onTap}
     >
-      <IonIcon className="verse-player-glyph verse-player-glyph--play" icon={play} />
-      <IonIcon className="verse-player-glyph verse-player-glyph--pause" icon={pause} />
+      <Icon className="verse-player-glyph verse-player-glyph--play" icon={play} />
+      <Icon className="verse-player-glyph verse-player-glyph--pause" icon={pause} />
     </button>
   );
 }

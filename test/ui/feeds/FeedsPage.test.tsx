@@ -7,7 +7,6 @@ import { FeedsPage } from '@/ui/feeds/FeedsPage';
 import { SearchPage } from '@/ui/feeds/SearchPage';
 
 import { FakeHttpTransport, jsonAnswer, type RecordedRequest } from '../../fakes/FakeHttpTransport';
-import { getIonicButton } from '../ionicButtons';
 import { renderWithApp } from '../renderWithApp';
 
 interface SentBody {
@@ -124,8 +123,7 @@ describe('SearchPage', () => {
       { page: 1, title: 'abc' },
     ]);
 
-    // Ionic's buttons have their role inside a shadow root that jsdom does not build.
-    await userEvent.click(getIonicButton('Close'));
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.getByRole('textbox', { name: 'Search...' })).toHaveValue('');
     expect(screen.getByText('No Search Result Found')).toBeInTheDocument();
     expect(sent('postListSearchByTitle')).toHaveLength(3);

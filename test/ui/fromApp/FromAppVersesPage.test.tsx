@@ -8,7 +8,7 @@ import { FromAppVersesPage } from '@/ui/fromApp/FromAppVersesPage';
 import { FakeFileDownloads } from '../../fakes/FakeFileDownloads';
 import { FakeHttpTransport, jsonAnswer } from '../../fakes/FakeHttpTransport';
 import { MemoryFiles } from '../../fakes/MemoryFiles';
-import { getIonicButton } from '../ionicButtons';
+import { getIonicFabButton } from '../ionicButtons';
 import { renderWithApp } from '../renderWithApp';
 import { toastTones } from '../toasts';
 
@@ -155,7 +155,7 @@ describe('FromAppVersesPage', () => {
     const { http, downloads } = renderVerses(['1']);
     await screen.findAllByTestId('verse-row');
     await tick('1');
-    await userEvent.click(getIonicButton('Refresh'));
+    await userEvent.click(getIonicFabButton('Refresh'));
     await waitFor(() => {
       expect(http.requests.filter((request) => request.url.endsWith('verseList'))).toHaveLength(2);
     });

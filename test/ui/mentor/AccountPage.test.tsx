@@ -6,7 +6,6 @@ import { describe, expect, it } from 'vitest';
 import { AccountPage } from '@/ui/mentor/accountpage/AccountPage';
 
 import { stubVideoElements } from '../feeds/VideoStubs';
-import { getIonicButton } from '../ionicButtons';
 import { renderWithApp } from '../renderWithApp';
 import { type JsonBody, mentorBackend, pendingJson } from './mentorFixtures';
 
@@ -32,7 +31,7 @@ describe('AccountPage', () => {
     await waitFor(() => {
       expect(tileTitles()).toEqual(['Al-Fatiha', 'Al-Ikhlas', '']);
     });
-    await userEvent.click(getIonicButton('Search...'));
+    await userEvent.click(screen.getByRole('button', { name: 'Search...' }));
     const field = screen.getByRole('textbox', { name: 'Search...' });
     expect(tileTitles()).toHaveLength(3);
     await userEvent.type(field, 'IKH');
@@ -40,7 +39,7 @@ describe('AccountPage', () => {
     await userEvent.clear(field);
     expect(tileTitles()).toHaveLength(3);
     await userEvent.type(field, 'fat');
-    await userEvent.click(getIonicButton('Close'));
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('textbox', { name: 'Search...' })).toBeNull();
     expect(tileTitles()).toHaveLength(3);
     expect(sent('mentorPosts')).toEqual([{ token: 'tok-m', status: 'Approved', page: 1 }]);
@@ -60,7 +59,7 @@ describe('AccountPage', () => {
     await waitFor(() => {
       expect(tileTitles()).toHaveLength(2);
     });
-    await userEvent.click(getIonicButton('Search...'));
+    await userEvent.click(screen.getByRole('button', { name: 'Search...' }));
     await userEvent.type(screen.getByRole('textbox', { name: 'Search...' }), 'ikh');
     await userEvent.click(screen.getByText('Al-Ikhlas'));
     expect(await screen.findByTestId('feed-info-page')).toBeInTheDocument();

@@ -89,7 +89,7 @@ describe('UserAccountPage', () => {
     expect(sent('getApprovedPostsByUserId')).toEqual([body]);
     expect(sent('getFollowersCountByUserId')).toEqual([body]);
     expect(sent('getFollowingCountByUserId')).toEqual([body]);
-    expect(page().querySelector('ion-title')).toHaveTextContent('Sara');
+    expect(page().querySelector('.title-bar-title')).toHaveTextContent('Sara');
     expect(page().querySelector('.user-account-picture')).toHaveAttribute(
       'src',
       'http://media.test/sara.jpg',
@@ -104,7 +104,7 @@ describe('UserAccountPage', () => {
     await waitFor(() => {
       expect(tiles()).toHaveLength(2);
     });
-    expect(page().querySelector('ion-title')).toHaveTextContent(/^\.\.\.$/);
+    expect(page().querySelector('.title-bar-title')).toHaveTextContent(/^\.\.\.$/);
     expect(page().querySelector('.user-account-picture')).toHaveAttribute(
       'src',
       'assets/default_profilepic.png',

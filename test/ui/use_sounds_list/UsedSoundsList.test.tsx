@@ -8,7 +8,6 @@ import { UsedSoundsList } from '@/ui/use_sounds_list/UsedSoundsList';
 
 import { FakeFileDownloads } from '../../fakes/FakeFileDownloads';
 import { MemoryFiles } from '../../fakes/MemoryFiles';
-import { getIonicButton } from '../ionicButtons';
 import { renderWithApp } from '../renderWithApp';
 import { toastTones } from '../toasts';
 
@@ -32,7 +31,7 @@ const rowOf = (name: string) => {
 const tick = (name: string) => userEvent.click(within(rowOf(name)).getByRole('checkbox'));
 const recite = () =>
   userEvent.click(screen.getByRole('button', { name: 'RECITE WITH THIS SOUND' }));
-const download = () => userEvent.click(getIonicButton('Download'));
+const download = () => userEvent.click(screen.getByRole('button', { name: 'Download' }));
 const toastTexts = () => toastTones().map((toast) => toast.message);
 
 beforeEach(() => {

@@ -1,5 +1,4 @@
 import type { JSX as IonicJSX } from '@ionic/core/components';
-import type { JSX as IoniconsJSX } from 'ionicons/components';
 import type { DetailedHTMLProps, HTMLAttributes } from 'react';
 
 /*
@@ -20,17 +19,7 @@ type Settings<Own> = { [Key in keyof Own as Key extends `on${string}` ? never : 
 
 export type IonAppProps = ElementProps<HTMLIonAppElement, object>;
 export type IonContentProps = ElementProps<HTMLIonContentElement, Settings<IonicJSX.IonContent>>;
-/** An icon by its SVG; no caller picks one per mode. */
-export type IonIconProps = ElementProps<
-  HTMLIonIconElement,
-  Omit<Settings<IoniconsJSX.IonIcon>, 'icon' | 'ios' | 'md' | 'name' | 'src'> & { icon: string }
->;
-export type IonButtonProps = ElementProps<HTMLIonButtonElement, Settings<IonicJSX.IonButton>>;
-export type IonButtonsProps = ElementProps<HTMLIonButtonsElement, Settings<IonicJSX.IonButtons>>;
-export type IonHeaderProps = ElementProps<HTMLIonHeaderElement, Settings<IonicJSX.IonHeader>>;
 export type IonSpinnerProps = ElementProps<HTMLIonSpinnerElement, Settings<IonicJSX.IonSpinner>>;
-export type IonTitleProps = ElementProps<HTMLIonTitleElement, Settings<IonicJSX.IonTitle>>;
-export type IonToolbarProps = ElementProps<HTMLIonToolbarElement, Settings<IonicJSX.IonToolbar>>;
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- React's JSX typing is a namespace
@@ -38,13 +27,7 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-app': IonAppProps;
       'ion-content': IonContentProps;
-      'ion-icon': IonIconProps;
-      'ion-button': IonButtonProps;
-      'ion-buttons': IonButtonsProps;
-      'ion-header': IonHeaderProps;
       'ion-spinner': IonSpinnerProps;
-      'ion-title': IonTitleProps;
-      'ion-toolbar': IonToolbarProps;
       'ion-refresher': ElementProps<HTMLIonRefresherElement, { disabled?: boolean }>;
       'ion-refresher-content': ElementProps<HTMLIonRefresherContentElement, object>;
       'ion-fab': ElementProps<HTMLIonFabElement, Settings<IonicJSX.IonFab>>;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import pause from 'virtual:icon/pause';
 import play from 'virtual:icon/play';
 
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { Icon } from '@/ui/common/Icon';
 
 export type FadeIcon = 'play' | 'pause';
 
@@ -33,7 +33,7 @@ export function FadeAnimation({ icon, duration }: FadeAnimationProps) {
         if (event.target === event.currentTarget) setFade((last) => ({ ...last, running: false }));
       }}
     >
-      <IonIcon icon={ICONS[fade.icon]} aria-hidden="true" />
+      <Icon icon={ICONS[fade.icon]} />
     </span>
   );
 }

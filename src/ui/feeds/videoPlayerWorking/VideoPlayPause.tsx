@@ -3,7 +3,7 @@ import refresh from 'virtual:icon/refresh';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { createLogger } from '@/platform/logger';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
+import { Icon } from '@/ui/common/Icon';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { FadeAnimation, type FadeIcon } from '@/ui/feeds/videoPlayerWorking/FadeAnimation';
 import { useVideoValue } from '@/ui/feeds/videoPlayerWorking/useVideoValue';
@@ -95,7 +95,7 @@ export function VideoPlayPause({ controller }: { controller: VideoPlayerControll
       {ended && (
         <div className="video-centre">
           <button type="button" className="video-replay" aria-label="Replay" onClick={replay}>
-            <IonIcon icon={refresh} aria-hidden="true" />
+            <Icon icon={refresh} />
           </button>
         </div>
       )}

@@ -3,16 +3,19 @@ import search from 'virtual:icon/search';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
-import { IonButton } from '@/ui/common/ionic/IonButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
-import { IonIcon } from '@/ui/common/ionic/IonIcon';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { PagedGridEnd } from '@/ui/common/PagedGridEnd';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 import { SearchField } from '@/ui/common/SearchField';
+import {
+  TitleBar,
+  TitleBarButtons,
+  TitleBarIconButton,
+  TitleBarTitle,
+} from '@/ui/common/titleBar/TitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
 import { AccountGrid } from '@/ui/mentor/accountpage/AccountGrid';
@@ -36,29 +39,25 @@ export function AccountPage() {
 
   return (
     <IonPage data-testid="mentor-account-page">
-      <IonHeader>
-        <IonToolbar>
-          {page.searchOpen ? (
-            <SearchField value={page.fieldText} onFieldEvent={page.onFieldEvent} />
-          ) : (
-            <IonTitle className="account-title">{Constants.APP_NAME}</IonTitle>
-          )}
-          <IonButtons slot="end">
-            <AccountMenu
-              menu={menu}
-              action={
-                <IonButton
-                  fill="clear"
-                  aria-label={page.searchOpen ? t.getcloseText : t.getsearchText}
-                  onClick={page.toggleSearch}
-                >
-                  <IonIcon slot="icon-only" icon={page.searchOpen ? close : search} />
-                </IonButton>
-              }
-            />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar>
+        {page.searchOpen ? (
+          <SearchField value={page.fieldText} onFieldEvent={page.onFieldEvent} />
+        ) : (
+          <TitleBarTitle className="account-title">{Constants.APP_NAME}</TitleBarTitle>
+        )}
+        <TitleBarButtons slot="end">
+          <AccountMenu
+            menu={menu}
+            action={
+              <TitleBarIconButton
+                label={page.searchOpen ? t.getcloseText : t.getsearchText}
+                icon={page.searchOpen ? close : search}
+                onClick={page.toggleSearch}
+              />
+            }
+          />
+        </TitleBarButtons>
+      </TitleBar>
       <IonContent scrollY={false}>
         {postList === undefined && page.failure !== undefined ? (
           <LoadFailedView message={page.failure} onRetry={page.onRefresh} />

@@ -1,11 +1,11 @@
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
+import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { useLatestCallback } from '@/ui/common/useLatestCallback';
 import { WindowedGrid } from '@/ui/common/WindowedGrid';
@@ -43,14 +43,12 @@ export function ActivePeopleMentorLogin({
 
   return (
     <IonPage data-testid="mentor-users-page" className="mentor-users-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle className="mentor-users-title">{Constants.APP_NAME}</IonTitle>
-          <IonButtons slot="end">
-            <AccountMenu menu={menu} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar>
+        <TitleBarTitle className="mentor-users-title">{Constants.APP_NAME}</TitleBarTitle>
+        <TitleBarButtons slot="end">
+          <AccountMenu menu={menu} />
+        </TitleBarButtons>
+      </TitleBar>
       <IonContent scrollY={false}>
         {mentorList === undefined && page.failure !== undefined ? (
           <LoadFailedView message={page.failure} onRetry={page.onRefresh} />

@@ -3,8 +3,8 @@ import { type TouchEvent, useId, useRef, useState } from 'react';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { openAlertBox2 } from '@/localization/openAlertBox2';
 import { LanguageButton } from '@/ui/common/AccountMenu';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic/IonHeaderBar';
 import { IonPage } from '@/ui/common/ionic/IonPage';
+import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { useScreenSize } from '@/ui/common/useScreenSize';
 import { Constants } from '@/ui/constants';
 import { swipedTab } from '@/ui/mentor/approvepage/approvalTabs';
@@ -56,34 +56,35 @@ export function ApprovedPage() {
 
   return (
     <IonPage data-testid="approved-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle className="approvals-title">{Constants.APP_NAME}</IonTitle>
-          <IonButtons slot="end">
-            <LanguageButton onClick={() => void openAlertBox2(navigator, height)} />
-          </IonButtons>
-        </IonToolbar>
-        <div className="approvals-tab-bar" role="tablist">
-          {labels.map((label, index) => (
-            <button
-              key={index}
-              type="button"
-              role="tab"
-              id={tabId(index)}
-              aria-selected={index === selected}
-              aria-controls={panelId(index)}
-              className={
-                index === selected ? 'approvals-tab approvals-tab--selected' : 'approvals-tab'
-              }
-              onClick={() => {
-                select(index);
-              }}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-      </IonHeader>
+      <TitleBar
+        below={
+          <div className="approvals-tab-bar" role="tablist">
+            {labels.map((label, index) => (
+              <button
+                key={index}
+                type="button"
+                role="tab"
+                id={tabId(index)}
+                aria-selected={index === selected}
+                aria-controls={panelId(index)}
+                className={
+                  index === selected ? 'approvals-tab approvals-tab--selected' : 'approvals-tab'
+                }
+                onClick={() => {
+                  select(index);
+                }}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+        }
+      >
+        <TitleBarTitle className="approvals-title">{Constants.APP_NAME}</TitleBarTitle>
+        <TitleBarButtons slot="end">
+          <LanguageButton onClick={() => void openAlertBox2(navigator, height)} />
+        </TitleBarButtons>
+      </TitleBar>
       <div className="approvals-bodies" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         <div
           id={panelId(0)}
