@@ -1,0 +1,40 @@
+// @vitest-environment jsdom
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import arrowBack from 'virtual:icon/arrowBack';
+import { describe, expect, it, vi } from 'vitest';
+
+import { TitleBarIconButton } from '@/ui/common/titleBar/TitleBar';
+
+describe('TitleBarIconButton', () => {
+  it('is named by its label, draws its icon hidden from assistive technology, and acts on a tap', async () => {
+    const onClick = vi.fn();
+    render(<TitleBarIconButton label="Back" icon={arrowBack} flipRtl onClick={onClick} />);
+    const button = screen.getByRole('button', { name: 'Back' });
+    const icon = button.querySelector('.icon');
+    expect(icon).toHaveAttribute('aria-hidden', 'true');
+    expect(icon).toHaveClass('icon--flip-rtl');
+    expect(icon?.querySelector('svg')).not.toBeNull();
+    await userEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('while busy and disabled draws its busy content instead of the icon and ignores taps', async () => {
+    const onClick = vi.fn();
+    render(
+      <TitleBarIconButton
+        label="Done"
+        icon={arrowBack}
+        disabled
+        busy={<span data-testid="busy" />}
+        onClick={onClick}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Done' });
+    expect(button).toBeDisabled();
+    expect(screen.getByTestId('busy')).toBeInTheDocument();
+    expect(button.querySelector('.icon')).toBeNull();
+    await userEvent.click(button);
+    expect(onClick).not.toHaveBeenCalled();
+  });
+});
