@@ -164,7 +164,6 @@ export function FeedInfoView(props: FeedInfoViewProps) {
         >
           <Icon
             icon={heart}
-
             className={liked ? 'feed-info-heart feed-info-heart--red' : 'feed-info-heart'}
           />
         </CountedControl>
