@@ -169,8 +169,10 @@ export default tseslint.config(
                 '@ionic/core/components/ion-title.js',
                 '@ionic/core/components/ion-toolbar.js',
                 'ionicons/components/ion-icon.js',
+                '@ionic/core/components/ion-spinner.js',
               ],
-              message: 'Draw title bars with src/ui/common/titleBar/ and icons with Icon.',
+              message:
+                'Draw title bars with src/ui/common/titleBar/, icons with Icon and spinners with Spinner.',
             },
           ],
         },

@@ -5,9 +5,9 @@ import { useActivePeoplePage } from '@/ui/active_people/useActivePeoplePage';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
+import { Spinner } from '@/ui/common/Spinner';
 import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 
@@ -90,7 +90,7 @@ export function ActivePeoplePage({ totalCountUpdater }: ActivePeoplePageProps) {
           <LoadFailedView message={page.loadFailure} onRetry={page.reload} />
         ) : mentorList === undefined ? (
           <div className="mentors-centre">
-            <IonSpinner name="circular" />
+            <Spinner />
           </div>
         ) : mentorList.length === 0 ? (
           <div className="mentors-centre">

@@ -3,7 +3,7 @@ import { useEffect, useId, useState } from 'react';
 import { useTranslation } from '@/localization/AppModelProvider';
 import type { CountryDialCode } from '@/platform/countryDialCodes';
 import { matchingCountries } from '@/ui/common/countryDialCodeRules';
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
+import { Spinner } from '@/ui/common/Spinner';
 import { DialogCard, useCloseEntry, useNavigator } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';
 
@@ -57,7 +57,7 @@ function CountryCodeDialog() {
       <div className="country-list">
         {list.kind === 'loading' && (
           <div className="country-list-note">
-            <IonSpinner name="circular" />
+            <Spinner />
           </div>
         )}
         {list.kind === 'failed' && (

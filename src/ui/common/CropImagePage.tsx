@@ -21,7 +21,7 @@ import {
 } from '@/ui/common/cropPresets';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
+import { Spinner } from '@/ui/common/Spinner';
 import {
   TitleBar,
   TitleBarButtons,
@@ -115,7 +115,7 @@ export function CropImagePage({ source, shape, presets, maxSize }: CropImagePage
             label={t.getdoneText}
             icon={checkmark}
             disabled={picture === undefined || cropping}
-            busy={cropping ? <IonSpinner name="circular" /> : undefined}
+            busy={cropping ? <Spinner /> : undefined}
             onClick={() => void done()}
           />
         </TitleBarButtons>

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
+import { Spinner } from '@/ui/common/Spinner';
 
 import './PagedGrid.css';
 
@@ -8,7 +8,7 @@ export function PagedGridEnd({ loadingMore }: { loadingMore: boolean }) {
     <>
       {loadingMore && (
         <div className="grid-more">
-          <IonSpinner name="circular" />
+          <Spinner />
         </div>
       )}
       <div className="grid-blank" />

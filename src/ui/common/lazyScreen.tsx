@@ -1,6 +1,6 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
+import { Spinner } from '@/ui/common/Spinner';
 
 /** A screen whose code is fetched when it is first opened, or earlier through `prefetch`. */
 export interface LazyScreen<Props extends object> {
@@ -18,7 +18,7 @@ export interface LazyScreen<Props extends object> {
 export function ScreenLoading({ label = 'Loading' }: { label?: string }) {
   return (
     <div className="ion-padding" style={{ display: 'flex', justifyContent: 'center' }}>
-      <IonSpinner name="circular" aria-label={label} />
+      <Spinner label={label} />
     </div>
   );
 }

@@ -4,8 +4,8 @@ import send from 'virtual:icon/send';
 import type { PostCommentsModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { Icon } from '@/ui/common/Icon';
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
+import { Spinner } from '@/ui/common/Spinner';
 import type { CommentSheetModel } from '@/ui/feeds/CommentSheetModel';
 import { DEFAULT_PROFILE_PICTURE, REPORT_PICTURE } from '@/ui/feeds/FeedInfoAssets';
 import { useCloseEntry } from '@/ui/navigation';
@@ -91,7 +91,7 @@ export function CommentSheet({ model, onSend, onReport, onRetry }: CommentSheetP
       {comments.length === 0 && load.kind === 'failed' ? (
         <LoadFailedView message={load.message} onRetry={onRetry} />
       ) : comments.length === 0 && load.kind === 'loading' ? (
-        <IonSpinner className="comment-sheet-spinner" name="circular" />
+        <Spinner className="comment-sheet-spinner" />
       ) : comments.length === 0 ? (
         <p className="comment-sheet-empty">{t.getno_comments_foundText}</p>
       ) : (

@@ -6,11 +6,11 @@ import { AccountMenu } from '@/ui/common/AccountMenu';
 import { FEED_TILE_LOOK } from '@/ui/common/ChildItem';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { afterFirstFrame, lazyScreen } from '@/ui/common/lazyScreen';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { PagedGridEnd } from '@/ui/common/PagedGridEnd';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
+import { Spinner } from '@/ui/common/Spinner';
 import {
   TitleBar,
   TitleBarButtons,
@@ -27,7 +27,7 @@ import './FeedsPage.css';
 function GridLoading() {
   return (
     <div className="feed-loading">
-      <IonSpinner name="circular" />
+      <Spinner />
     </div>
   );
 }

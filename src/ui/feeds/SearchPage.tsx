@@ -7,12 +7,12 @@ import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { FEED_TILE_LOOK } from '@/ui/common/ChildItem';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { PagedGridEnd } from '@/ui/common/PagedGridEnd';
 import { PostGrid } from '@/ui/common/PostGrid';
 import { ScrollArea } from '@/ui/common/ScrollArea';
 import { SearchField } from '@/ui/common/SearchField';
+import { Spinner } from '@/ui/common/Spinner';
 import { TitleBar, TitleBarButtons, TitleBarIconButton } from '@/ui/common/titleBar/TitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { useSearchPage } from '@/ui/feeds/useSearchPage';
@@ -56,7 +56,7 @@ export function SearchPage({ searchconfigurationUpdater }: SearchPageProps) {
           <LoadFailedView message={page.failure} onRetry={page.retry} />
         ) : results === undefined ? (
           <div className="search-centre">
-            <IonSpinner name="circular" />
+            <Spinner />
           </div>
         ) : results.length === 0 ? (
           <div className="search-centre">

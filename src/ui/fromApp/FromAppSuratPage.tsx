@@ -5,9 +5,9 @@ import { useTranslation } from '@/localization/AppModelProvider';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
+import { Spinner } from '@/ui/common/Spinner';
 import { TitleBar, TitleBarButtons } from '@/ui/common/titleBar/TitleBar';
 import { FromAppVersesPage } from '@/ui/fromApp/FromAppVersesPage';
 import { MUSIC_ICON } from '@/ui/fromApp/VerseRow';
@@ -60,7 +60,7 @@ export function FromAppSuratPage() {
       <IonContent>
         {state.kind === 'loading' ? (
           <div className="from-app-centre">
-            <IonSpinner name="circular" />
+            <Spinner />
           </div>
         ) : state.kind === 'failed' ? (
           <LoadFailedView message={state.message} onRetry={retry} />

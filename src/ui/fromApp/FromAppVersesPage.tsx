@@ -8,9 +8,9 @@ import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { withMediaServices } from '@/ui/common/mediaServices';
+import { Spinner } from '@/ui/common/Spinner';
 import { TitleBar, TitleBarButtons } from '@/ui/common/titleBar/TitleBar';
 import { ReciteBar } from '@/ui/fromApp/ReciteBar';
 import { useFromAppVersesPage } from '@/ui/fromApp/useFromAppVersesPage';
@@ -67,7 +67,7 @@ function VersesPage({ surahId }: FromAppVersesPageProps) {
         />
         {list.kind === 'loading' ? (
           <div className="from-app-centre">
-            <IonSpinner name="circular" />
+            <Spinner />
           </div>
         ) : list.kind === 'failed' ? (
           <LoadFailedView message={list.message} onRetry={page.refresh} />

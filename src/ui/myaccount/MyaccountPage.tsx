@@ -12,11 +12,11 @@ import { CirclePicture } from '@/ui/common/CirclePicture';
 import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { type ImageRetryPolicy, NetworkImage } from '@/ui/common/NetworkImage';
 import { PhoneEntry } from '@/ui/common/PhoneEntry';
 import { PullToRefresh } from '@/ui/common/PullToRefresh';
 import { ScrollArea } from '@/ui/common/ScrollArea';
+import { Spinner } from '@/ui/common/Spinner';
 import {
   TitleBar,
   TitleBarButtons,
@@ -77,7 +77,7 @@ export function MyaccountPage(props: MyaccountPageProps) {
   const uploads =
     page.postList === undefined ? (
       <Centred>
-        <IonSpinner name="circular" />
+        <Spinner />
       </Centred>
     ) : page.postList.length === 0 ? (
       <Centred>
@@ -99,7 +99,7 @@ export function MyaccountPage(props: MyaccountPageProps) {
   const likedGrid =
     liked.favoritesList === undefined ? (
       <Centred>
-        <IonSpinner name="circular" />
+        <Spinner />
       </Centred>
     ) : (
       <ScrollArea
@@ -117,7 +117,7 @@ export function MyaccountPage(props: MyaccountPageProps) {
         />
         {liked.loadingMore && (
           <Centred>
-            <IonSpinner name="circular" />
+            <Spinner />
           </Centred>
         )}
       </ScrollArea>

@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from 'react';
 
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
+import { Spinner } from '@/ui/common/Spinner';
 import { useCloseEntry } from '@/ui/navigation/hooks';
 
 export interface DialogButton<T> {
@@ -97,7 +97,7 @@ export function ProgressDialogView({ text, cancelText }: { text: string; cancelT
   const close = useCloseEntry();
   const row = (
     <>
-      <IonSpinner name="circular" aria-hidden="true" />
+      <Spinner aria-hidden />
       <span id={textId} className="nav-progress-text">
         {text}
       </span>

@@ -7,10 +7,10 @@ import { compactCountText } from '@/ui/common/counts';
 import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
 import { ScrollArea } from '@/ui/common/ScrollArea';
+import { Spinner } from '@/ui/common/Spinner';
 import { TitleBar, TitleBarButtons } from '@/ui/common/titleBar/TitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { useLatestCallback } from '@/ui/common/useLatestCallback';
@@ -115,7 +115,7 @@ export function MyFollowersPage(props: MyFollowersPageProps) {
           <LoadFailedView message={list.loadFailure} onRetry={list.retry} />
         ) : postList === undefined ? (
           <div className="followers-centre">
-            <IonSpinner name="circular" />
+            <Spinner />
           </div>
         ) : postList.length === 0 ? (
           <div className="followers-centre followers-empty">{NO_USER_TEXT}</div>

@@ -11,10 +11,10 @@ import { compactCountText } from '@/ui/common/counts';
 import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
 import { ScrollArea } from '@/ui/common/ScrollArea';
+import { Spinner } from '@/ui/common/Spinner';
 import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { VideoThumbnailGrid } from '@/ui/common/VideoThumbnailGrid';
 import { TITLE_WHEN_NO_NAME } from '@/ui/profile/userAccountRules';
@@ -114,7 +114,7 @@ export function UserAccountPage(props: UserAccountPageProps) {
               <LoadFailedView message={page.uploadsFailure} onRetry={page.retryUploads} />
             ) : postList === undefined ? (
               <div className="user-grid-centre">
-                <IonSpinner name="circular" />
+                <Spinner />
               </div>
             ) : postList.length === 0 ? (
               <div className="user-grid-centre user-grid-empty">{t.getno_postText}</div>

@@ -5,10 +5,10 @@ import { createLogger } from '@/platform/logger';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { useMediaServices } from '@/ui/common/mediaServices';
 import { withMediaServices } from '@/ui/common/mediaServices';
 import { NextActionButton } from '@/ui/common/NextActionButton';
+import { Spinner } from '@/ui/common/Spinner';
 import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { AspectRatioVideo } from '@/ui/feeds/videoPlayerWorking/AspectRatioVideo';
 import { NetworkPlayerLifeCycle } from '@/ui/feeds/videoPlayerWorking/NetworkPlayerLifeCycle';
@@ -106,7 +106,7 @@ function Preview({ videoFile, usedFiles }: PreviewPageProps) {
       <IonContent scrollY={false}>
         {url === undefined ? (
           <div className="preview-centre">
-            <IonSpinner name="circular" />
+            <Spinner />
           </div>
         ) : (
           <NetworkPlayerLifeCycle

@@ -7,11 +7,11 @@ import { AccountMenu } from '@/ui/common/AccountMenu';
 import { FEED_TILE_LOOK, type TileLook } from '@/ui/common/ChildItem';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { PostGrid } from '@/ui/common/PostGrid';
 import { ScrollArea } from '@/ui/common/ScrollArea';
 import { SearchField } from '@/ui/common/SearchField';
+import { Spinner } from '@/ui/common/Spinner';
 import {
   TitleBar,
   TitleBarButtons,
@@ -71,7 +71,7 @@ export function SpecialFeedsPage() {
           <LoadFailedView message={page.failure} onRetry={page.retry} />
         ) : postList === undefined ? (
           <div className="special-centre">
-            <IonSpinner name="circular" />
+            <Spinner />
           </div>
         ) : postList.length === 0 ? (
           <div className="special-centre">

@@ -93,7 +93,7 @@ describe('MyFollowersPage', () => {
   ])('shows "No User Found" after %s', async (_case, list) => {
     openList({ isFollowing: true, title: 'Your Followings' }, list);
     expect(await within(page()).findByText('No User Found')).toBeVisible();
-    expect(page().querySelector('ion-spinner')).toBeNull();
+    expect(page().querySelector('.spinner')).toBeNull();
   });
 
   it("opens the tapped user's profile with the user's fields", async () => {

@@ -4,8 +4,9 @@ import type { DetailedHTMLProps, HTMLAttributes } from 'react';
 /*
  * Ionic elements that screens draw as the elements themselves. The wrappers of `@ionic/react`
  * all live in its one module, which would bring every element's code to every start; drawn
- * from here, an element's code comes with the first screen that shows it. Each is defined before React creates it, so React sets the element's properties
- * (not attributes) from the first render on.
+ * from here, an element's code comes with the first screen that shows it. Each is defined
+ * before React creates it, so React sets the element's properties (not attributes) from the
+ * first render on.
  */
 
 type ElementProps<Element extends HTMLElement, Own> = Omit<
@@ -19,7 +20,6 @@ type Settings<Own> = { [Key in keyof Own as Key extends `on${string}` ? never : 
 
 export type IonAppProps = ElementProps<HTMLIonAppElement, object>;
 export type IonContentProps = ElementProps<HTMLIonContentElement, Settings<IonicJSX.IonContent>>;
-export type IonSpinnerProps = ElementProps<HTMLIonSpinnerElement, Settings<IonicJSX.IonSpinner>>;
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- React's JSX typing is a namespace
@@ -27,7 +27,6 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-app': IonAppProps;
       'ion-content': IonContentProps;
-      'ion-spinner': IonSpinnerProps;
       'ion-refresher': ElementProps<HTMLIonRefresherElement, { disabled?: boolean }>;
       'ion-refresher-content': ElementProps<HTMLIonRefresherContentElement, object>;
       'ion-fab': ElementProps<HTMLIonFabElement, Settings<IonicJSX.IonFab>>;

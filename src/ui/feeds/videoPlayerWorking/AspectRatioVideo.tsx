@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { type ImageRetryPolicy, NetworkImage } from '@/ui/common/NetworkImage';
+import { Spinner } from '@/ui/common/Spinner';
 import { useVisibleFraction } from '@/ui/common/useVisibleFraction';
 import { useAreaSize } from '@/ui/feeds/videoPlayerWorking/useAreaSize';
 import { useVideoValue } from '@/ui/feeds/videoPlayerWorking/useVideoValue';
@@ -68,7 +68,7 @@ export function AspectRatioVideo({ controller, thumbnail, contain }: AspectRatio
           {thumbnail !== undefined && (
             <NetworkImage src={thumbnail} policy={THUMBNAIL_LOADING} className="video-thumbnail" />
           )}
-          <IonSpinner name="circular" className="video-spinner" aria-label={t.getloadingText} />
+          <Spinner className="video-spinner" label={t.getloadingText} />
         </div>
       )}
     </div>

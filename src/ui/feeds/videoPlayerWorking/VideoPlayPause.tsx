@@ -4,7 +4,7 @@ import refresh from 'virtual:icon/refresh';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { createLogger } from '@/platform/logger';
 import { Icon } from '@/ui/common/Icon';
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
+import { Spinner } from '@/ui/common/Spinner';
 import { FadeAnimation, type FadeIcon } from '@/ui/feeds/videoPlayerWorking/FadeAnimation';
 import { useVideoValue } from '@/ui/feeds/videoPlayerWorking/useVideoValue';
 import type {
@@ -89,7 +89,7 @@ export function VideoPlayPause({ controller }: { controller: VideoPlayerControll
       </div>
       {value.isBuffering && (
         <div className="video-centre">
-          <IonSpinner name="circular" className="video-spinner" aria-label={t.getloadingText} />
+          <Spinner className="video-spinner" label={t.getloadingText} />
         </div>
       )}
       {ended && (

@@ -5,11 +5,11 @@ import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { PagedGridEnd } from '@/ui/common/PagedGridEnd';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 import { SearchField } from '@/ui/common/SearchField';
+import { Spinner } from '@/ui/common/Spinner';
 import {
   TitleBar,
   TitleBarButtons,
@@ -63,7 +63,7 @@ export function AccountPage() {
           <LoadFailedView message={page.failure} onRetry={page.onRefresh} />
         ) : postList === undefined ? (
           <div className="account-centre">
-            <IonSpinner name="circular" />
+            <Spinner />
           </div>
         ) : postList.length === 0 ? (
           <div className="account-centre">

@@ -2,9 +2,9 @@ import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
+import { Spinner } from '@/ui/common/Spinner';
 import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { useLatestCallback } from '@/ui/common/useLatestCallback';
@@ -54,7 +54,7 @@ export function ActivePeopleMentorLogin({
           <LoadFailedView message={page.failure} onRetry={page.onRefresh} />
         ) : mentorList === undefined ? (
           <div className="mentor-users-centre">
-            <IonSpinner name="circular" />
+            <Spinner />
           </div>
         ) : mentorList.length === 0 ? (
           <div className="mentor-users-centre">
@@ -83,7 +83,7 @@ export function ActivePeopleMentorLogin({
               />
               {page.isLoadingMore && (
                 <div className="mentor-users-more">
-                  <IonSpinner name="circular" />
+                  <Spinner />
                 </div>
               )}
             </div>

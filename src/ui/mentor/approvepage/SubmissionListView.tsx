@@ -2,8 +2,8 @@ import type { ReactNode, UIEvent } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { IonContent } from '@/ui/common/ionic/IonContent';
-import { IonSpinner } from '@/ui/common/ionic/IonSpinner';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
+import { Spinner } from '@/ui/common/Spinner';
 import {
   submissionListView,
   type SubmissionListState,
@@ -46,7 +46,7 @@ function SubmissionListBody({
   if (view === 'spinner') {
     return (
       <div className="submission-centre">
-        <IonSpinner name="circular" color="dark" />
+        <Spinner className="submission-spinner" />
       </div>
     );
   }
@@ -68,7 +68,7 @@ function SubmissionListBody({
         {children}
         {state.loadingMore && (
           <div className="submission-more">
-            <IonSpinner name="circular" />
+            <Spinner />
           </div>
         )}
       </div>
