@@ -23,6 +23,12 @@ export default defineConfig({
           { test: /\/node_modules\/@ionic\/core\/components\//, sideEffects: false },
         ],
       },
+      output: {
+        // A first screen fetched some thirty shared chunks, most of them a few hundred bytes; those
+        // under 8 kB go into the chunks that import them instead. The bundler then keeps each
+        // module's order of evaluation with a small wrapper.
+        codeSplitting: { inlineChunks: { maxSize: 8192 } },
+      },
     },
   },
   test: {
