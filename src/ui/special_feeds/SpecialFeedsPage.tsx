@@ -1,6 +1,3 @@
-import close from 'virtual:icon/close';
-import search from 'virtual:icon/search';
-
 import type { PostModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
@@ -12,12 +9,8 @@ import { PostGrid } from '@/ui/common/PostGrid';
 import { ScrollArea } from '@/ui/common/ScrollArea';
 import { SearchField } from '@/ui/common/SearchField';
 import { Spinner } from '@/ui/common/Spinner';
-import {
-  TitleBar,
-  TitleBarButtons,
-  TitleBarIconButton,
-  TitleBarTitle,
-} from '@/ui/common/titleBar/TitleBar';
+import { SearchToggleButton } from '@/ui/common/titleBar/SearchToggleButton';
+import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
 import { useSpecialFeedsPage } from '@/ui/special_feeds/useSpecialFeedsPage';
@@ -56,13 +49,7 @@ export function SpecialFeedsPage() {
         <TitleBarButtons slot="end">
           <AccountMenu
             menu={menu}
-            action={
-              <TitleBarIconButton
-                label={page.fieldShown ? t.getcloseText : t.getsearchText}
-                icon={page.fieldShown ? close : search}
-                onClick={page.toggleSearch}
-              />
-            }
+            action={<SearchToggleButton open={page.fieldShown} onToggle={page.toggleSearch} />}
           />
         </TitleBarButtons>
       </TitleBar>

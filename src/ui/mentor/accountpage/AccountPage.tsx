@@ -1,6 +1,3 @@
-import close from 'virtual:icon/close';
-import search from 'virtual:icon/search';
-
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { IonContent } from '@/ui/common/ionic/IonContent';
@@ -10,12 +7,8 @@ import { PagedGridEnd } from '@/ui/common/PagedGridEnd';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 import { SearchField } from '@/ui/common/SearchField';
 import { Spinner } from '@/ui/common/Spinner';
-import {
-  TitleBar,
-  TitleBarButtons,
-  TitleBarIconButton,
-  TitleBarTitle,
-} from '@/ui/common/titleBar/TitleBar';
+import { SearchToggleButton } from '@/ui/common/titleBar/SearchToggleButton';
+import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
 import { AccountGrid } from '@/ui/mentor/accountpage/AccountGrid';
@@ -48,13 +41,7 @@ export function AccountPage() {
         <TitleBarButtons slot="end">
           <AccountMenu
             menu={menu}
-            action={
-              <TitleBarIconButton
-                label={page.searchOpen ? t.getcloseText : t.getsearchText}
-                icon={page.searchOpen ? close : search}
-                onClick={page.toggleSearch}
-              />
-            }
+            action={<SearchToggleButton open={page.searchOpen} onToggle={page.toggleSearch} />}
           />
         </TitleBarButtons>
       </TitleBar>
