@@ -1,30 +1,36 @@
-declare global {
-  interface Window {
-    /** When the probe's element was first painted, in ms since the navigation began. */
-    firstFrame?: Promise<number>;
-  }
-}
+/** The page function through which the probe reports; the driver exposes it before the start. */
+export const FIRST_FRAME_BINDING = 'reportFirstFrame';
 
 /**
  * Runs in the page before any of its scripts (an init script): on each animation frame it
  * looks for `selector` shown on screen, and once it is, takes the time in the task that
- * follows that frame, which is after its paint. Timing in the page is exact to a frame,
- * where polling from the test driver is not.
+ * follows that frame, which is after its paint. A user-blocking task runs ahead of the tasks
+ * the page has queued, so the time is the frame's, not that of the page's work after it.
+ * Timing in the page is exact to a frame, where polling from the test driver is not; and
+ * reporting through a binding keeps the driver from running scripts in the page as it starts.
  */
-export function installFirstFrameProbe(selector: string): void {
-  window.firstFrame = new Promise((resolve) => {
-    const look = () => {
-      const element = document.querySelector(selector);
-      if (element?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          resolve(performance.now());
-        };
-        channel.port2.postMessage(null);
-        return;
-      }
-      requestAnimationFrame(look);
-    };
+export function installFirstFrameProbe({
+  selector,
+  binding,
+}: {
+  selector: string;
+  binding: string;
+}): void {
+  const report = (time: number) => {
+    const reporter = Reflect.get(window, binding) as ((time: number) => void) | undefined;
+    reporter?.(time);
+  };
+  const look = () => {
+    const element = document.querySelector(selector);
+    if (element?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      const stamp = () => {
+        report(performance.now());
+      };
+      if (typeof scheduler === 'undefined') setTimeout(stamp, 0);
+      else void scheduler.postTask(stamp, { priority: 'user-blocking' });
+      return;
+    }
     requestAnimationFrame(look);
-  });
+  };
+  requestAnimationFrame(look);
 }

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { phoneContext, throttledPage } from './chromium';
-import { installFirstFrameProbe } from './probe';
+import { FIRST_FRAME_BINDING, installFirstFrameProbe } from './probe';
 import { signIn } from './storage';
 
 /** The first screen that a run waits for, and where it is found. */
@@ -23,13 +23,25 @@ async function startOnce(browser: Browser, screen: FirstScreen): Promise<StartFi
   const context: BrowserContext = await phoneContext(browser);
   try {
     if (screen.signedIn) await signIn(context);
-    await context.addInitScript(installFirstFrameProbe, screen.selector);
-    const { page } = await throttledPage(context);
-    await page.goto(screen.url);
-    const frameMs = await page.evaluate(() => {
-      if (!window.firstFrame) throw new Error('The first-frame probe is not in the page.');
-      return window.firstFrame;
+    let reportFrame: (time: number) => void = () => undefined;
+    const frame = new Promise<number>((resolve, reject) => {
+      reportFrame = resolve;
+      setTimeout(() => {
+        reject(new Error(`${screen.url} drew no ${screen.selector} within a minute.`));
+      }, 60_000).unref();
     });
+    await context.exposeBinding(FIRST_FRAME_BINDING, (_source, time: number) => {
+      reportFrame(time);
+    });
+    await context.addInitScript(installFirstFrameProbe, {
+      selector: screen.selector,
+      binding: FIRST_FRAME_BINDING,
+    });
+    const { page } = await throttledPage(context);
+    // Nothing is evaluated in the page before its frame is reported: the driver's own scripts
+    // would take the page's main thread in the middle of its start.
+    await page.goto(screen.url, { waitUntil: 'commit' });
+    const frameMs = await frame;
     const scriptBytes = await page.evaluate(
       (until) =>
         performance
