@@ -3,11 +3,26 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+import { compileHintsPlugin } from './scripts/compileHints';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 import { iconModulesPlugin } from './scripts/iconModules';
 
+const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+
+// The screens a start can open on beside the consent screen, each a chunk of its own.
+const FIRST_SCREENS = [
+  'ui/splash/SplashPage.tsx',
+  'ui/home/HomePage.tsx',
+  'ui/mentor/MentorHomePage.tsx',
+];
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), iconModulesPlugin()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    iconModulesPlugin(),
+    compileHintsPlugin(FIRST_SCREENS.map(source)),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

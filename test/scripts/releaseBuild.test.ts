@@ -7,6 +7,8 @@ import personCircle from 'virtual:icon/personCircle';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { COMPILE_HINT } from '../../scripts/compileHints';
+
 const ROOT = join(import.meta.dirname, '../..');
 
 let outDir: string;
@@ -63,5 +65,26 @@ describe('the release build', () => {
     // The mentor console's tab icon, and the home's, which the console does not draw.
     expect(await holding(exitOutline)).toEqual(['MentorHomePage']);
     expect(await holding(personCircle)).not.toContain('MentorHomePage');
+  });
+
+  it('asks for compiling in full only the chunks that a start runs', async () => {
+    const scripts = (await readdir(join(outDir, 'assets'))).filter((file) => file.endsWith('.js'));
+    const hinted = new Map<string, boolean>();
+    for (const script of scripts) {
+      const code = await readFile(join(outDir, 'assets', script), 'utf8');
+      hinted.set(script.replace(/-[\w-]+\.js$/, ''), code.startsWith(`${COMPILE_HINT}\n`));
+    }
+    const html = await readFile(join(outDir, 'index.html'), 'utf8');
+    const entry = /<script type="module" crossorigin src="\/assets\/([\w-]+)-[\w-]+\.js"/.exec(
+      html,
+    );
+    expect(entry?.[1]).toBeDefined();
+    for (const name of [entry?.[1], 'HomePage', 'SplashPage', 'MentorHomePage']) {
+      expect([name, hinted.get(name ?? '')]).toEqual([name, true]);
+    }
+    // Screens fetched on demand, and the services fetched at their first call.
+    for (const name of ['MyaccountPage', 'crashReporting']) {
+      expect([name, hinted.get(name)]).toEqual([name, false]);
+    }
   });
 });
