@@ -6,10 +6,12 @@ import { defineConfig } from 'vitest/config';
 import { compileHintsPlugin } from './scripts/compileHints';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 import { iconModulesPlugin } from './scripts/iconModules';
+import { screenPreloadPlugin } from './scripts/screenPreload';
 
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
-// The screens a start can open on beside the consent screen, each a chunk of its own.
+// The screens a start can open on beside the consent screen, each a chunk of its own; a
+// signed-in start, the usual one, opens on the home.
 const FIRST_SCREENS = [
   'ui/splash/SplashPage.tsx',
   'ui/home/HomePage.tsx',
@@ -22,6 +24,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     iconModulesPlugin(),
     compileHintsPlugin(FIRST_SCREENS.map(source)),
+    screenPreloadPlugin(source('ui/home/HomePage.tsx')),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

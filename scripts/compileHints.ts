@@ -2,6 +2,8 @@ import { existsSync } from 'node:fs';
 
 import type { Plugin } from 'vite';
 
+import { type ChunkNode, chunkOf, entryChunks, staticClosure } from './chunkGraph';
+
 /*
  * V8 compiles a function when it is first called, on the main thread, unless its file asks for
  * all its functions up front: then they are compiled with the file itself, on the thread that
@@ -12,13 +14,6 @@ import type { Plugin } from 'vite';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-interface ChunkNode {
-  readonly isEntry: boolean;
-  readonly facadeModuleId: string | null;
-  /** The file names of the chunks it imports statically. */
-  readonly imports: readonly string[];
-}
-
 /**
  * The file names of the chunks run at start: each entry, each chunk whose own module is one of
  * `firstScreens` (module ids), and every chunk that those import statically.
@@ -27,18 +22,8 @@ export function startChunks(
   chunks: Readonly<Record<string, ChunkNode>>,
   firstScreens: readonly string[],
 ): Set<string> {
-  const found = new Set<string>();
-  const visit = (fileName: string) => {
-    if (found.has(fileName)) return;
-    found.add(fileName);
-    for (const imported of chunks[fileName]?.imports ?? []) visit(imported);
-  };
-  for (const [fileName, chunk] of Object.entries(chunks)) {
-    const isFirstScreen =
-      chunk.facadeModuleId !== null && firstScreens.includes(chunk.facadeModuleId);
-    if (chunk.isEntry || isFirstScreen) visit(fileName);
-  }
-  return found;
+  const screens = firstScreens.flatMap((screen) => chunkOf(chunks, screen) ?? []);
+  return staticClosure(chunks, [...entryChunks(chunks), ...screens]);
 }
 
 /**
@@ -64,10 +49,9 @@ export function compileHintsPlugin(firstScreens: readonly string[]): Plugin {
           if (output.type === 'chunk') chunks[fileName] = output;
         }
         for (const screen of firstScreens) {
-          const inBuild = this.getModuleInfo(screen) !== null;
-          const ownChunk = Object.values(chunks).some((chunk) => chunk.facadeModuleId === screen);
-          if (inBuild && !ownChunk)
+          if (this.getModuleInfo(screen) !== null && chunkOf(chunks, screen) === undefined) {
             this.error(`The first screen ${screen} has no chunk of its own.`);
+          }
         }
         for (const fileName of startChunks(chunks, firstScreens)) {
           const chunk = bundle[fileName];

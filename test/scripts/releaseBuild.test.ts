@@ -87,4 +87,26 @@ describe('the release build', () => {
       expect([name, hinted.get(name)]).toEqual([name, false]);
     }
   });
+
+  it("preloads the home's chunks beside the start-up chunk, and no other screen's", async () => {
+    const html = await readFile(join(outDir, 'index.html'), 'utf8');
+    const preloaded = (rel: string) =>
+      Array.from(
+        html.matchAll(
+          new RegExp(
+            `<link rel="${rel}"[^>]* href="/assets/([\\w-]+?)-[\\w-]+\\.(?:js|css)"[^>]*>`,
+            'g',
+          ),
+        ),
+        (match) => ({ name: match[1], crossorigin: match[0].includes('crossorigin') }),
+      );
+    const scripts = preloaded('modulepreload').map(({ name }) => name);
+    expect(scripts).toContain('HomePage');
+    expect(scripts).not.toContain('SplashPage');
+    expect(scripts).not.toContain('MentorHomePage');
+    // Styles in the mode the screen's import asks for them, or the copy would go unused.
+    const styles = preloaded('preload');
+    expect(styles.map(({ name }) => name)).toContain('HomePage');
+    expect(styles.every(({ crossorigin }) => crossorigin)).toBe(true);
+  });
 });

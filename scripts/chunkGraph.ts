@@ -1,0 +1,35 @@
+/** What a plugin needs of an emitted chunk to walk the graph of static imports. */
+export interface ChunkNode {
+  readonly isEntry: boolean;
+  readonly facadeModuleId: string | null;
+  /** The file names of the chunks it imports statically. */
+  readonly imports: readonly string[];
+}
+
+/** The file names of `roots` and of every chunk that they import statically, at any depth. */
+export function staticClosure(
+  chunks: Readonly<Record<string, ChunkNode>>,
+  roots: Iterable<string>,
+): Set<string> {
+  const found = new Set<string>();
+  const visit = (fileName: string) => {
+    if (found.has(fileName)) return;
+    found.add(fileName);
+    for (const imported of chunks[fileName]?.imports ?? []) visit(imported);
+  };
+  for (const root of roots) visit(root);
+  return found;
+}
+
+/** The file name of the chunk whose own module is `moduleId`, if it has one. */
+export function chunkOf(
+  chunks: Readonly<Record<string, ChunkNode>>,
+  moduleId: string,
+): string | undefined {
+  return Object.keys(chunks).find((fileName) => chunks[fileName]?.facadeModuleId === moduleId);
+}
+
+/** The entry chunks' file names. */
+export function entryChunks(chunks: Readonly<Record<string, ChunkNode>>): string[] {
+  return Object.keys(chunks).filter((fileName) => chunks[fileName]?.isEntry);
+}
