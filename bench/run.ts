@@ -21,8 +21,9 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = fileURLToPath(new URL('../dist-bench/', import.meta.url));
 const APP_PORT = portSetting('BENCH_APP_PORT', 4290);
 const BACKEND_PORT = portSetting('BENCH_BACKEND_PORT', 8890);
-// Eleven, as the median of five moved a ratio by about 0.1x from one run to the next.
-const START_ROUNDS = 11;
+// The median of five moved a ratio by about 0.1x from one run to the next, that of eleven by
+// about 0.05x on a machine shared with others.
+const START_ROUNDS = 21;
 const FEED_POSTS = 2_000;
 const ANSWER_POSTS = 10_000;
 const UPLOAD_BYTES = 300 * 1024 * 1024;
