@@ -7,6 +7,7 @@ import { compileHintsPlugin } from './scripts/compileHints';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 import { iconModulesPlugin } from './scripts/iconModules';
 import { screenPreloadPlugin } from './scripts/screenPreload';
+import { startChunkGroups } from './scripts/startChunkGroups';
 
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
@@ -16,14 +17,21 @@ const FIRST_SCREENS = [
   'ui/splash/SplashPage.tsx',
   'ui/home/HomePage.tsx',
   'ui/mentor/MentorHomePage.tsx',
-];
+].map(source);
+
+// React's DOM renderer, most of the start's code, compiles beside the rest of it.
+const start = startChunkGroups(FIRST_SCREENS, {
+  name: 'react-dom',
+  test: /\/node_modules\/(react-dom|scheduler)\//,
+});
 
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(),
     iconModulesPlugin(),
-    compileHintsPlugin(FIRST_SCREENS.map(source)),
+    start.plugin,
+    compileHintsPlugin(FIRST_SCREENS),
     screenPreloadPlugin(source('ui/home/HomePage.tsx')),
   ],
   resolve: {
@@ -45,7 +53,7 @@ export default defineConfig({
         // A first screen fetched some thirty shared chunks, most of them a few hundred bytes; those
         // under 8 kB go into the chunks that import them instead. The bundler then keeps each
         // module's order of evaluation with a small wrapper.
-        codeSplitting: { inlineChunks: { maxSize: 8192 } },
+        codeSplitting: { inlineChunks: { maxSize: 8192 }, groups: [start.group] },
       },
     },
   },

@@ -2,6 +2,8 @@
 export interface ChunkNode {
   readonly isEntry: boolean;
   readonly facadeModuleId: string | null;
+  /** The modules that it holds. */
+  readonly moduleIds: readonly string[];
   /** The file names of the chunks it imports statically. */
   readonly imports: readonly string[];
 }
@@ -21,12 +23,15 @@ export function staticClosure(
   return found;
 }
 
-/** The file name of the chunk whose own module is `moduleId`, if it has one. */
+/** The file name of the chunk that holds `moduleId`, if one does. */
 export function chunkOf(
   chunks: Readonly<Record<string, ChunkNode>>,
   moduleId: string,
 ): string | undefined {
-  return Object.keys(chunks).find((fileName) => chunks[fileName]?.facadeModuleId === moduleId);
+  return Object.keys(chunks).find((fileName) => {
+    const chunk = chunks[fileName];
+    return chunk?.facadeModuleId === moduleId || chunk?.moduleIds.includes(moduleId);
+  });
 }
 
 /** The entry chunks' file names. */

@@ -48,8 +48,11 @@ export function compileHintsPlugin(firstScreens: readonly string[]): Plugin {
         for (const [fileName, output] of Object.entries(bundle)) {
           if (output.type === 'chunk') chunks[fileName] = output;
         }
+        const startUp = staticClosure(chunks, entryChunks(chunks));
         for (const screen of firstScreens) {
-          if (this.getModuleInfo(screen) !== null && chunkOf(chunks, screen) === undefined) {
+          if (this.getModuleInfo(screen) === null) continue;
+          const chunk = chunkOf(chunks, screen);
+          if (chunk === undefined || startUp.has(chunk)) {
             this.error(`The first screen ${screen} has no chunk of its own.`);
           }
         }

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
+import { chunkOf } from '../../scripts/chunkGraph';
 import { startChunks } from '../../scripts/compileHints';
 import { chunksBeyondEntries } from '../../scripts/screenPreload';
 
-const chunk = (imports: string[], facadeModuleId: string | null = null, isEntry = false) => ({
-  isEntry,
-  facadeModuleId,
-  imports,
-});
+const chunk = (
+  imports: string[],
+  facadeModuleId: string | null = null,
+  isEntry = false,
+  moduleIds: string[] = facadeModuleId === null ? [] : [facadeModuleId],
+) => ({ isEntry, facadeModuleId, moduleIds, imports });
 
 // entry -> shared -> runtime; home -> homeParts -> shared; viewer -> viewerParts -> shared; a
 // cycle between two chunks that the home reaches.
@@ -40,5 +42,11 @@ describe('the chunk graph of a build', () => {
   it('gives what a screen needs beyond the entries, its own chunk first', () => {
     expect(chunksBeyondEntries(chunks, 'home.js')).toEqual(HOME_ONLY);
     expect(chunksBeyondEntries(chunks, 'viewer.js')).toEqual(['viewer.js', 'viewerParts.js']);
+  });
+
+  it('finds a module in the chunk that holds it, whether the chunk is named after it or not', () => {
+    const grouped = { 'group.js': chunk([], null, false, ['/app/src/a.ts', HOME]) };
+    expect([chunkOf(chunks, HOME), chunkOf(grouped, HOME)]).toEqual(['home.js', 'group.js']);
+    expect(chunkOf(chunks, '/app/src/nowhere.ts')).toBeUndefined();
   });
 });

@@ -88,6 +88,17 @@ describe('the release build', () => {
     }
   });
 
+  it('starts from the start-up chunk and the DOM renderer beside it, not a dozen small files', async () => {
+    const html = await readFile(join(outDir, 'index.html'), 'utf8');
+    const loaded = Array.from(
+      html.matchAll(
+        /<(?:script type="module"|link rel="modulepreload") crossorigin (?:src|href)="\/assets\/([\w-]+)-[\w-]{8}\.js"/g,
+      ),
+      (match) => match[1],
+    );
+    expect(loaded.sort()).toEqual(['index', 'main', 'react-dom', 'rolldown-runtime']);
+  });
+
   it("preloads the home's chunks beside the start-up chunk, and no other screen's", async () => {
     const html = await readFile(join(outDir, 'index.html'), 'utf8');
     const preloaded = (rel: string) =>
