@@ -75,6 +75,9 @@ export function startChunkNames(
   return names;
 }
 
+// Vite's module-preload polyfill, which the page's entry imports.
+const MODULE_PRELOAD_POLYFILL = '\0vite/modulepreload-polyfill.js';
+
 /**
  * The plugin reads the module graph once it is complete, and the group names each module as
  * `startChunkNames` says; both go in the build's settings.
@@ -100,7 +103,10 @@ export function startChunkGroups(
       },
     },
     group: {
-      name: (id) => names.get(id) ?? null,
+      // Named by a group, the polyfill gives its chunk the project folder's name in place of the
+      // group's, so that a checkout's folder would rename the start files. Left to the bundler,
+      // it goes where its one importer, the entry, has its code.
+      name: (id) => (id === MODULE_PRELOAD_POLYFILL ? null : (names.get(id) ?? null)),
       debugName: 'start-up chunks',
       // Each module goes where its name says; a screen's chunk must not pull in the modules
       // that it shares with another first screen.

@@ -96,7 +96,7 @@ describe('the release build', () => {
       ),
       (match) => match[1],
     );
-    expect(loaded.sort()).toEqual(['index', 'main', 'react-dom', 'rolldown-runtime']);
+    expect(loaded.sort()).toEqual(['index', 'react-dom', 'rolldown-runtime', 'start']);
   });
 
   it("preloads the home's chunks beside the start-up chunk, and no other screen's", async () => {
