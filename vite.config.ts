@@ -13,11 +13,12 @@ const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.m
 
 // The screens a start can open on beside the consent screen, each a chunk of its own; a
 // signed-in start, the usual one, opens on the home.
+const HOME_SCREEN = source('ui/home/HomePage.tsx');
 const FIRST_SCREENS = [
-  'ui/splash/SplashPage.tsx',
-  'ui/home/HomePage.tsx',
-  'ui/mentor/MentorHomePage.tsx',
-].map(source);
+  source('ui/splash/SplashPage.tsx'),
+  HOME_SCREEN,
+  source('ui/mentor/MentorHomePage.tsx'),
+];
 
 // React's DOM renderer, most of the start's code, compiles beside the rest of it.
 const start = startChunkGroups(FIRST_SCREENS, {
@@ -32,7 +33,7 @@ export default defineConfig({
     iconModulesPlugin(),
     start.plugin,
     compileHintsPlugin(FIRST_SCREENS),
-    screenPreloadPlugin(source('ui/home/HomePage.tsx')),
+    screenPreloadPlugin(HOME_SCREEN),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -8,19 +8,27 @@ export interface ChunkNode {
   readonly imports: readonly string[];
 }
 
+/** `roots` and everything that `importsOf` reaches from them, at any depth. */
+export function reachable(
+  roots: Iterable<string>,
+  importsOf: (node: string) => readonly string[] | undefined,
+): Set<string> {
+  const found = new Set<string>();
+  const visit = (node: string) => {
+    if (found.has(node)) return;
+    found.add(node);
+    for (const imported of importsOf(node) ?? []) visit(imported);
+  };
+  for (const root of roots) visit(root);
+  return found;
+}
+
 /** The file names of `roots` and of every chunk that they import statically, at any depth. */
 export function staticClosure(
   chunks: Readonly<Record<string, ChunkNode>>,
   roots: Iterable<string>,
 ): Set<string> {
-  const found = new Set<string>();
-  const visit = (fileName: string) => {
-    if (found.has(fileName)) return;
-    found.add(fileName);
-    for (const imported of chunks[fileName]?.imports ?? []) visit(imported);
-  };
-  for (const root of roots) visit(root);
-  return found;
+  return reachable(roots, (fileName) => chunks[fileName]?.imports);
 }
 
 /** The file name of the chunk that holds `moduleId`, if one does. */

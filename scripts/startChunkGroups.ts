@@ -2,6 +2,8 @@ import { basename, extname } from 'node:path';
 
 import type { Plugin, Rolldown } from 'vite';
 
+import { reachable } from './chunkGraph';
+
 /*
  * Left to itself, the bundler split the start's code into a dozen chunks: every module that a
  * screen fetched on demand also imports became a chunk of its own. Each file costs the page's
@@ -24,16 +26,8 @@ export interface SeparateChunk {
   readonly test: RegExp;
 }
 
-function staticImports(graph: ModuleGraph, root: string): Set<string> {
-  const found = new Set<string>();
-  const visit = (id: string) => {
-    if (found.has(id)) return;
-    found.add(id);
-    for (const imported of graph.info(id)?.importedIds ?? []) visit(imported);
-  };
-  visit(root);
-  return found;
-}
+const staticImports = (graph: ModuleGraph, root: string) =>
+  reachable([root], (id) => graph.info(id)?.importedIds);
 
 const nameOf = (id: string) => basename(id, extname(id));
 
