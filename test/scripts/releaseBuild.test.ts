@@ -1,50 +1,63 @@
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import exitOutline from 'virtual:icon/exitOutline';
 import personCircle from 'virtual:icon/personCircle';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { COMPILE_HINT } from '../../scripts/compileHints';
+import { buildRelease, copyCheckout, type ReleaseBuild, ROOT } from './releaseBuilds';
 
-const ROOT = join(import.meta.dirname, '../..');
+// The settings a release build reads from its environment.
+const SETTINGS = {
+  VITE_BACKEND_URL: 'https://api.qalvane.example/api/',
+  VITE_LEGAL_TERMS_URL: 'https://legal.qalvane.example/eula',
+};
 
-let outDir: string;
+const temporary: string[] = [];
+const temporaryFolder = async (prefix: string) => {
+  const folder = await mkdtemp(join(tmpdir(), prefix));
+  temporary.push(folder);
+  return folder;
+};
+
+let release: ReleaseBuild;
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), 'release-'));
-  // The settings a release build reads from its environment.
-  process.env.VITE_BACKEND_URL = 'https://api.qalvane.example/api/';
-  process.env.VITE_LEGAL_TERMS_URL = 'https://legal.qalvane.example/eula';
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'silent',
-    build: { outDir, emptyOutDir: true },
-  });
+  release = await buildRelease(ROOT, await temporaryFolder('release-'), SETTINGS);
 }, 120_000);
 
 afterAll(async () => {
-  delete process.env.VITE_BACKEND_URL;
-  delete process.env.VITE_LEGAL_TERMS_URL;
-  await rm(outDir, { recursive: true, force: true });
+  await Promise.all(temporary.map((folder) => rm(folder, { recursive: true, force: true })));
 });
+
+const scripts = () => release.files.filter((file) => file.endsWith('.js'));
+
+/** The chunk names of the scripts that index.html loads or preloads, by `rel`. */
+const htmlScripts = async (pattern: RegExp) => {
+  const html = await release.read('index.html');
+  return Array.from(html.matchAll(pattern), (match) => release.chunkName(match[1] ?? ''));
+};
 
 describe('the release build', () => {
   it('ships no source maps and points at none', async () => {
-    const files = await readdir(outDir, { recursive: true });
-    expect(files.filter((file) => file.endsWith('.map'))).toEqual([]);
-    const scripts = files.filter((file) => file.endsWith('.js'));
-    expect(scripts.length).toBeGreaterThan(0);
-    for (const script of scripts) {
-      expect(await readFile(join(outDir, script), 'utf8')).not.toMatch(/sourceMappingURL/);
+    expect(release.files.filter((file) => file.endsWith('.map'))).toEqual([]);
+    expect(scripts().length).toBeGreaterThan(0);
+    for (const script of scripts()) {
+      expect(await release.read(script)).not.toMatch(/sourceMappingURL/);
+    }
+  });
+
+  it("names no path of the machine that built it: the production transform's output", async () => {
+    for (const file of release.files) {
+      const text = await readFile(join(release.outDir, file), 'latin1');
+      expect([file, text.includes(ROOT)]).toEqual([file, false]);
     }
   });
 
   it('carries the policy of its own settings before anything it governs', async () => {
-    const html = await readFile(join(outDir, 'index.html'), 'utf8');
+    const html = await release.read('index.html');
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html);
     expect(policy?.[1]).toContain("connect-src 'self' https://api.qalvane.example;");
     expect(policy?.[1]).toContain('frame-src https://legal.qalvane.example;');
@@ -52,13 +65,10 @@ describe('the release build', () => {
   });
 
   it('puts an icon in the chunk of the screen that draws it, not in one of the whole set', async () => {
-    const scripts = (await readdir(join(outDir, 'assets'))).filter((file) => file.endsWith('.js'));
     const holding = async (icon: string) => {
-      const found: string[] = [];
-      for (const script of scripts) {
-        if ((await readFile(join(outDir, 'assets', script), 'utf8')).includes(icon)) {
-          found.push(script.replace(/-[\w-]+\.js$/, ''));
-        }
+      const found: (string | undefined)[] = [];
+      for (const script of scripts()) {
+        if ((await release.read(script)).includes(icon)) found.push(release.chunkName(script));
       }
       return found;
     };
@@ -68,56 +78,61 @@ describe('the release build', () => {
   });
 
   it('asks for compiling in full only the chunks that a start runs', async () => {
-    const scripts = (await readdir(join(outDir, 'assets'))).filter((file) => file.endsWith('.js'));
-    const hinted = new Map<string, boolean>();
-    for (const script of scripts) {
-      const code = await readFile(join(outDir, 'assets', script), 'utf8');
-      hinted.set(script.replace(/-[\w-]+\.js$/, ''), code.startsWith(`${COMPILE_HINT}\n`));
-    }
-    const html = await readFile(join(outDir, 'index.html'), 'utf8');
-    const entry = /<script type="module" crossorigin src="\/assets\/([\w-]+)-[\w-]+\.js"/.exec(
-      html,
-    );
-    expect(entry?.[1]).toBeDefined();
-    for (const name of [entry?.[1], 'HomePage', 'SplashPage', 'MentorHomePage']) {
-      expect([name, hinted.get(name ?? '')]).toEqual([name, true]);
+    const hinted = async (name: string) => {
+      const files = release.filesOfChunk(name);
+      const marks = await Promise.all(
+        files.map(async (file) => (await release.read(file)).startsWith(`${COMPILE_HINT}\n`)),
+      );
+      return marks.length > 0 && marks.every(Boolean) ? true : marks.some(Boolean) && 'some';
+    };
+    const [entry] = await htmlScripts(/<script type="module" crossorigin src="\/([^"]+)"/g);
+    expect(entry).toBe('index');
+    for (const name of ['index', 'start', 'HomePage', 'SplashPage', 'MentorHomePage']) {
+      expect([name, await hinted(name)]).toEqual([name, true]);
     }
     // Screens fetched on demand, and the services fetched at their first call.
     for (const name of ['MyaccountPage', 'crashReporting']) {
-      expect([name, hinted.get(name)]).toEqual([name, false]);
+      expect([name, await hinted(name)]).toEqual([name, false]);
     }
   });
 
   it('starts from the start-up chunk and the DOM renderer beside it, not a dozen small files', async () => {
-    const html = await readFile(join(outDir, 'index.html'), 'utf8');
-    const loaded = Array.from(
-      html.matchAll(
-        /<(?:script type="module"|link rel="modulepreload") crossorigin (?:src|href)="\/assets\/([\w-]+)-[\w-]{8}\.js"/g,
-      ),
-      (match) => match[1],
+    const loaded = await htmlScripts(
+      /<(?:script type="module"|link rel="modulepreload") crossorigin (?:src|href)="\/([^"]+\.js)"/g,
     );
     expect(loaded.sort()).toEqual(['index', 'react-dom', 'rolldown-runtime', 'start']);
   });
 
   it("preloads the home's chunks beside the start-up chunk, and no other screen's", async () => {
-    const html = await readFile(join(outDir, 'index.html'), 'utf8');
+    const html = await release.read('index.html');
     const preloaded = (rel: string) =>
       Array.from(
-        html.matchAll(
-          new RegExp(
-            `<link rel="${rel}"[^>]* href="/assets/([\\w-]+?)-[\\w-]+\\.(?:js|css)"[^>]*>`,
-            'g',
-          ),
-        ),
-        (match) => ({ name: match[1], crossorigin: match[0].includes('crossorigin') }),
+        html.matchAll(new RegExp(`<link rel="${rel}"[^>]* href="/([^"]+)"[^>]*>`, 'g')),
+        (match) => ({ file: match[1] ?? '', crossorigin: match[0].includes('crossorigin') }),
       );
-    const scripts = preloaded('modulepreload').map(({ name }) => name);
+    const scripts = preloaded('modulepreload').map(({ file }) => release.chunkName(file));
     expect(scripts).toContain('HomePage');
     expect(scripts).not.toContain('SplashPage');
     expect(scripts).not.toContain('MentorHomePage');
     // Styles in the mode the screen's import asks for them, or the copy would go unused.
     const styles = preloaded('preload');
-    expect(styles.map(({ name }) => name)).toContain('HomePage');
+    expect(styles.map(({ file }) => file)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^assets\/HomePage-.+\.css$/)]),
+    );
     expect(styles.every(({ crossorigin }) => crossorigin)).toBe(true);
   });
+});
+
+describe('the release built in another folder', () => {
+  it('is the same, file for file and byte for byte', async () => {
+    // A name unlike the checkout's: longer, and with the separator of hashed file names.
+    const elsewhere = await copyCheckout(ROOT, `another-checkout-${'x'.repeat(40)}-`);
+    temporary.push(elsewhere);
+    const copy = await buildRelease(elsewhere, await temporaryFolder('release-'), SETTINGS);
+    expect(copy.files).toEqual(release.files);
+    for (const file of release.files) {
+      const same = (await copy.read(file)) === (await release.read(file));
+      expect([file, same]).toEqual([file, true]);
+    }
+  }, 120_000);
 });
