@@ -80,19 +80,6 @@ export const countText: FieldKind<string> = (value) => {
   return JSON.stringify(value);
 };
 
-/** `kind`, with `fallback` in place of a missing key or JSON null. */
-export function orElse<T>(kind: FieldKind<T | undefined>, fallback: T): FieldKind<T> {
-  return (value, parent, key) => kind(value, parent, key) ?? fallback;
-}
-
-/** `kind`, with `fallback` in place of a missing key only; JSON null still gives no value. */
-export function missingAs<T>(
-  kind: FieldKind<T | undefined>,
-  fallback: T,
-): FieldKind<T | undefined> {
-  return (value, parent, key) => (value === undefined ? fallback : kind(value, parent, key));
-}
-
 /** `kind`, failing when the value is missing or null. */
 export function required<T>(kind: FieldKind<T | undefined>, expected: string): FieldKind<T> {
   return (value, parent, key) => {
