@@ -54,9 +54,6 @@ export default tseslint.config(
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      // The one loop allowed: another user's profile opens their posts and followers, both of
-      // which open profiles again. The cycle rule does not follow imports into this page.
-      'import-x/ignore': ['src/ui/profile/UserAccountPage\\.tsx$'],
       'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })],
     },
     rules: {
@@ -121,16 +118,25 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': forbid(['ui', 'data'], { types: true }) },
   },
   {
-    // A shared piece serves every area and imports none of them.
+    // A shared piece serves every area and imports none of them, by alias or relative path;
+    // of ui's own root modules it may use the services, the client and the fixed texts.
     files: ['src/ui/common/**', 'src/ui/navigation/**'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
+      'import-x/no-restricted-paths': [
         'error',
         {
-          patterns: [
+          zones: [
             {
-              group: ['@/ui/*/**', '!@/ui/common/**', '!@/ui/navigation/**'],
-              message: 'A shared piece may not import a screen area.',
+              target: ['./src/ui/common', './src/ui/navigation'],
+              from: './src/ui',
+              except: [
+                './common',
+                './navigation',
+                './services.tsx',
+                './useNetworkApi.ts',
+                './constants.ts',
+              ],
+              message: 'A shared piece may not import a screen area or the screen tables.',
             },
           ],
         },
@@ -179,7 +185,6 @@ export default tseslint.config(
       ],
     },
   },
-  { files: ['src/ui/profile/UserAccountPage.tsx'], rules: { 'import-x/no-cycle': 'off' } },
   { files: ['src/platform/logger.ts'], rules: { 'no-console': 'off' } },
   {
     files: [
