@@ -7,11 +7,13 @@ export const ANY_MEDIA = '*';
 
 /**
  * How one media file is served instead of plainly, so that downloads can be tested: another
- * status (404), no Content-Length, the body in small chunks with pauses, or the connection
- * closed after so many bytes.
+ * status (404, or 204 with no body), an HTML page in its place, no Content-Length, the body
+ * in small chunks with pauses, or the connection closed after so many bytes.
  */
 export interface MediaFault {
   status?: number;
+  /** A 200 with an HTML page instead of the file, as a misrouted proxy answers. */
+  htmlPage?: boolean;
   omitLength?: boolean;
   chunkBytes?: number;
   delayMs?: number;
@@ -37,6 +39,8 @@ function readFault(value: unknown, where: string): MediaFault {
   }
   const omitLength = readOptionalBoolean(object, 'omitLength', where);
   if (omitLength !== undefined) fault.omitLength = omitLength;
+  const htmlPage = readOptionalBoolean(object, 'htmlPage', where);
+  if (htmlPage !== undefined) fault.htmlPage = htmlPage;
   for (const key of ['chunkBytes', 'delayMs', 'cutAfterBytes'] as const) {
     const number = readOptionalInteger(object, key, where);
     if (number === undefined) continue;
@@ -70,6 +74,19 @@ export async function sendWithFault(
   contentType: string,
   fault: MediaFault,
 ): Promise<void> {
+  if (fault.status === 204) {
+    response.writeHead(204).end();
+    return;
+  }
+  if (fault.htmlPage === true) {
+    const page = Buffer.from('<!doctype html><html><body><h1>Welcome</h1></body></html>');
+    response.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': String(page.length),
+    });
+    response.end(page);
+    return;
+  }
   if (fault.status !== undefined && (fault.status < 200 || fault.status > 299)) {
     response
       .writeHead(fault.status, { 'Content-Type': 'text/plain; charset=utf-8' })

@@ -1,9 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
-import { SIGNED_IN } from './app';
+import { GUEST, SIGNED_IN } from './app';
 import { expect, openApp, pressBack, setStorage, test } from './fixtures';
 
 const AMINA = SIGNED_IN.amina;
+const SUCCESS_TEXT = /Your video has been uploaded successfully/;
 const FATIMA = { token: 'tok-fatima-7a3d9e84', username: 'fatima', userid: '202', userRole: '3' };
 
 /** The paths the app's files service holds under `folder` (the browser keeps them in IndexedDB). */
@@ -34,6 +35,44 @@ async function storedFiles(page: Page, folder: string): Promise<string[]> {
   );
 }
 
+/** Keeps every stream the page opens from the camera and microphone, to see which are live. */
+async function watchCameraStreams(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const streams: MediaStream[] = [];
+    Reflect.set(window, 'cameraStreams', streams);
+    const devices = navigator.mediaDevices;
+    const open = devices.getUserMedia.bind(devices);
+    devices.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      streams.push(stream);
+      return stream;
+    };
+  });
+}
+
+function cameraStreams(page: Page, act: 'count live' | 'end all'): Promise<number> {
+  return page.evaluate((act) => {
+    const streams: unknown = Reflect.get(window, 'cameraStreams');
+    if (!Array.isArray(streams)) return -1;
+    const live = streams
+      .filter((stream) => stream instanceof MediaStream)
+      .flatMap((stream) => stream.getTracks())
+      .filter((track) => track.readyState === 'live');
+    // As when the permission is revoked or the device unplugged: the tracks end under the app.
+    if (act === 'end all') for (const track of live) track.stop();
+    return live.length;
+  }, act);
+}
+
+/** Makes the page's storage this small, as on a full phone; `undefined` lifts the limit. */
+async function limitStorage(page: Page, origin: string, bytes: number | undefined) {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send(
+    'Storage.overrideQuotaForOrigin',
+    bytes === undefined ? { origin } : { origin, quotaSize: bytes },
+  );
+}
+
 async function openSendTab(page: Page, language = 'en', tabName = 'Send'): Promise<Locator> {
   await openApp(page, { ...AMINA, language });
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -43,14 +82,19 @@ async function openSendTab(page: Page, language = 'en', tabName = 'Send'): Promi
   return tab;
 }
 
-async function recordIndependently(page: Page, seconds: number): Promise<Locator> {
-  const tab = await openSendTab(page);
-  await tab.getByRole('button', { name: 'Record Independently' }).click();
+async function startRecording(page: Page, seconds: number): Promise<Locator> {
   const screen = page.getByTestId('record-video-screen');
   await expect(screen.getByText('Loading')).toHaveCount(0);
   await screen.getByRole('button', { name: 'Record video' }).click();
   await expect(page.getByText('Recording video started')).toBeVisible();
   await page.waitForTimeout(seconds * 1000);
+  return screen;
+}
+
+async function recordIndependently(page: Page, seconds: number): Promise<Locator> {
+  const tab = await openSendTab(page);
+  await tab.getByRole('button', { name: 'Record Independently' }).click();
+  const screen = await startRecording(page, seconds);
   await screen.getByRole('button', { name: 'Stop recording' }).click();
   const preview = page.getByTestId('preview-page');
   await expect(preview).toBeVisible();
@@ -61,6 +105,19 @@ async function videoTime(video: Locator): Promise<number> {
   return video.evaluate((element) =>
     element instanceof HTMLVideoElement ? element.currentTime : -1,
   );
+}
+
+/** The mentor's console lists the recording as pending, and its video plays. */
+async function mentorFinds(page: Page, browser: Browser, title: string): Promise<void> {
+  const mentor = await browser.newPage({ baseURL: new URL(page.url()).origin });
+  await setStorage(mentor, { ...FATIMA, language: 'en' });
+  await mentor.goto('/');
+  const row = mentor.getByTestId('pending-scroll').getByRole('article', { name: title });
+  await expect(row).toBeVisible();
+  await row.getByRole('button', { name: new RegExp(title) }).click();
+  const review = mentor.getByTestId('review-video').locator('video');
+  await expect.poll(() => videoTime(review), { timeout: 10_000 }).toBeGreaterThan(0.2);
+  await mentor.close();
 }
 
 async function fillSubmission(page: Page, title: string, teacher: string): Promise<Locator> {
@@ -79,9 +136,12 @@ test.describe('recording and submitting a recitation', () => {
     backend,
     takeScreenshot,
   }) => {
+    await watchCameraStreams(page);
     const preview = await recordIndependently(page, 2);
     const video = preview.locator('video');
     await expect.poll(() => videoTime(video)).toBeGreaterThan(0.3);
+    // The camera and the microphone are let go once the take is over.
+    await expect.poll(() => cameraStreams(page, 'count live')).toBe(0);
     await takeScreenshot('recording-preview-en');
 
     // The double reads slowly, so the progress view stays up for a while.
@@ -92,6 +152,7 @@ test.describe('recording and submitting a recitation', () => {
     await expect
       .poll(async () => Number(await page.getByRole('progressbar').getAttribute('aria-valuenow')))
       .toBeGreaterThan(0);
+    await expect(page.getByRole('progressbar')).toHaveText(/^\d{1,3}%$/);
 
     const chat = page.getByTestId('chat-page');
     await expect(chat).toBeVisible({ timeout: 20_000 });
@@ -116,19 +177,10 @@ test.describe('recording and submitting a recitation', () => {
     expect(posts).toContainEqual(
       expect.objectContaining({ title: 'My free recitation', assignTo: '202', status: 'Pending' }),
     );
+    // Confirmed by the backend, the recording leaves the device.
+    await expect.poll(() => storedFiles(page, 'Qalvane/Videos/Videos')).toEqual([]);
 
-    // The mentor's console lists it, and its video plays.
-    const mentor = await browser.newPage({ baseURL: new URL(page.url()).origin });
-    await setStorage(mentor, { ...FATIMA, language: 'en' });
-    await mentor.goto('/');
-    const row = mentor.getByTestId('pending-scroll').getByRole('article', {
-      name: 'My free recitation',
-    });
-    await expect(row).toBeVisible();
-    await row.getByRole('button', { name: /My free recitation/ }).click();
-    const review = mentor.getByTestId('review-video').locator('video');
-    await expect.poll(() => videoTime(review), { timeout: 10_000 }).toBeGreaterThan(0.2);
-    await mentor.close();
+    await mentorFinds(page, browser, 'My free recitation');
   });
 
   test('a refused upload shows the failure, keeps the video and opens no conversation', async ({
@@ -140,9 +192,11 @@ test.describe('recording and submitting a recitation', () => {
       body: JSON.stringify({ status: 'FAILED', message: 'This teacher is not taking videos.' }),
     });
     const dialog = await fillSubmission(page, 'Refused', 'Fatima Zahra');
-    const failure = page.getByRole('alert');
+    const failure = page.getByTestId('upload-item').getByRole('alert');
     await expect(failure).toContainText('Your video could not be uploaded.');
     await expect(failure).toContainText('This teacher is not taking videos.');
+    await expect(page.getByRole('progressbar')).toHaveText('100%');
+    await expect(page.getByText(SUCCESS_TEXT)).toHaveCount(0);
     await page.waitForTimeout(700);
     await expect(page.getByTestId('chat-page')).toHaveCount(0);
     expect(await storedFiles(page, 'Qalvane/Videos/Videos')).toHaveLength(1);
@@ -152,6 +206,117 @@ test.describe('recording and submitting a recitation', () => {
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('chat-page')).toBeVisible({ timeout: 15_000 });
     expect(dialog).toBeDefined();
+  });
+
+  test('a guest who wants to record from a post signs in first, and the mentor gets the recording', async ({
+    page,
+    browser,
+  }) => {
+    const openSounds = async () => {
+      await page
+        .getByTestId('feeds-page')
+        .locator('.tile')
+        .filter({ hasText: 'Practising tajweed' })
+        .click();
+      await page.getByTestId('feed-info-page').getByRole('button', { name: 'Sounds' }).click();
+      const sounds = page.getByTestId('used-sounds-page');
+      await expect(sounds).toBeVisible();
+      return sounds;
+    };
+    const reciteWith = async (sounds: Locator) => {
+      const verse = sounds.getByTestId('verse-row').filter({ hasText: 'al-kawthar-1' });
+      await verse.getByRole('checkbox').check();
+      if ((await verse.getAttribute('data-downloaded')) !== 'true') {
+        await sounds.getByRole('button', { name: 'Download' }).click();
+        await expect(verse).toContainText('Completed');
+      }
+      await sounds.getByRole('button', { name: 'RECITE WITH THIS SOUND' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    };
+
+    await openApp(page, { ...GUEST, username: 'guest-with-name' });
+    await reciteWith(await openSounds());
+    // Asked to sign in before anything is recorded: nothing can be lost at the sign-in.
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await expect(page.getByTestId('record-video-screen')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Login (Registered Users only)' }).click();
+    await page.getByLabel('Phone Number/Email').fill('amina@example.com');
+    await page.getByLabel('Password').fill('amber-lantern-52');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+
+    // Signed in, the same way leads to the camera; the verse is on the device already.
+    await reciteWith(await openSounds());
+    await page.evaluate(() => window.appTestHooks?.setHeadset({ wired: true, wireless: false }));
+    const screen = await startRecording(page, 1);
+    await screen.getByRole('button', { name: 'Stop recording' }).click();
+    await expect(page.getByTestId('preview-page')).toBeVisible();
+    await fillSubmission(page, 'Recited after signing in', 'Fatima Zahra');
+    await expect(page.getByTestId('chat-page')).toBeVisible({ timeout: 15_000 });
+    await mentorFinds(page, browser, 'Recited after signing in');
+  });
+
+  test('a recording whose camera and microphone end before Stop reaches the preview', async ({
+    page,
+  }) => {
+    await watchCameraStreams(page);
+    await openSendTab(page);
+    await page.getByRole('button', { name: 'Record Independently' }).click();
+    await startRecording(page, 2);
+    expect(await cameraStreams(page, 'end all')).toBe(2);
+    const preview = page.getByTestId('preview-page');
+    await expect(preview).toBeVisible();
+    await expect.poll(() => videoTime(preview.locator('video'))).toBeGreaterThan(0.3);
+    expect(await storedFiles(page, 'Qalvane/Videos/Videos')).toHaveLength(1);
+  });
+
+  test('a full storage at Stop says so, keeps the screen, and the next take works', async ({
+    page,
+    baseURL,
+    takeScreenshot,
+  }) => {
+    const origin = new URL(baseURL ?? '').origin;
+    await watchCameraStreams(page);
+    // Room for the app's folders, none for a video.
+    await limitStorage(page, origin, 20_000);
+    await openSendTab(page);
+    await page.getByRole('button', { name: 'Record Independently' }).click();
+    const screen = await startRecording(page, 2);
+    await screen.getByRole('button', { name: 'Stop recording' }).click();
+    await expect(
+      page.getByText(
+        'The recording could not be saved: there is no space left on the device. Free some space and record again.',
+      ),
+    ).toBeVisible();
+    await takeScreenshot('recording-storage-full');
+    await expect(page.getByTestId('preview-page')).toHaveCount(0);
+    await expect(page.getByText(/FileNotFoundError/)).toHaveCount(0);
+    // The camera comes back for the next take, which works once there is room.
+    await expect.poll(() => cameraStreams(page, 'count live')).toBe(2);
+    await limitStorage(page, origin, undefined);
+    await startRecording(page, 1);
+    await screen.getByRole('button', { name: 'Stop recording' }).click();
+    await expect(page.getByTestId('preview-page')).toBeVisible();
+  });
+
+  test('an upload waiting for its answer says so, never that it succeeded', async ({
+    page,
+    backend,
+  }) => {
+    await recordIndependently(page, 1);
+    await backend.hang('addPost');
+    await fillSubmission(page, 'Held', 'Fatima Zahra');
+    const item = page.getByTestId('upload-item');
+    await expect(item).toContainText(
+      'Your video has been sent. Waiting for the server to confirm it…',
+    );
+    await expect(page.getByRole('progressbar')).toHaveText('100%');
+    await expect(page.getByText(SUCCESS_TEXT)).toHaveCount(0);
+    // Let go with a refusal: the failure in words, the recording kept.
+    await backend.clearFaults('addPost');
+    await expect(item.getByRole('alert')).toContainText('Your video could not be uploaded.');
+    await expect(page.getByText(SUCCESS_TEXT)).toHaveCount(0);
+    expect(await storedFiles(page, 'Qalvane/Videos/Videos')).toHaveLength(1);
   });
 
   test('checks the title, then the teacher', async ({ page }) => {
@@ -197,7 +362,8 @@ test.describe('recording and submitting a recitation', () => {
     const screen = page.getByTestId('record-video-screen');
     await expect(screen.getByText('Loading')).toHaveCount(0);
     await screen.getByRole('button', { name: 'Record video' }).click();
-    await pressBack(page);
+    // Its own arrow, in the browser as on the phones.
+    await screen.getByRole('button', { name: 'Back' }).click();
     const exit = page.getByRole('alertdialog', { name: 'Are you sure?' });
     await expect(exit).toContainText('Do you want to exit.');
     await exit.getByRole('button', { name: 'Yes' }).click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { SIGNED_IN, watchAudio } from './app';
-import { expect, openApp, test } from './fixtures';
+import { BACKEND_API_URL, expect, openApp, test, toast } from './fixtures';
 
 /** The current time of the audio element that played last. */
 function lastAudioTime(page: Page): Promise<number> {
@@ -134,6 +134,56 @@ test.describe('practising with verses', () => {
     await reciteAndAccept(list);
     await expect(row(list, 'al-ikhlas-1')).toHaveAttribute('data-downloaded', 'true');
     await expect(row(list, 'al-ikhlas-1').getByRole('button', { name: 'Play' })).toBeVisible();
+  });
+
+  test('keeps only audio of the backend media: no page, no empty answer, no file of the app', async ({
+    page,
+    backend,
+  }) => {
+    const media = (file: string) => new URL(`/media/verses/${file}`, BACKEND_API_URL).href;
+    const verses = [
+      ['html-page', media('al-fatiha-1.mp3')],
+      ['no-content', media('al-fatiha-2.mp3')],
+      ['app-icon', 'assets/music.png'],
+      ['elsewhere', 'https://elsewhere.example/al-fatiha-1.mp3'],
+      ['a/b', media('al-fatiha-3.mp3')],
+    ].map(([name, url]) => ({ id: name, surahId: '1', name, url }));
+    await backend.respondRaw('verseList', {
+      body: JSON.stringify({ status: 'SUCCESS', message: 'ok', data: verses }),
+    });
+    await backend.mediaFault('verses/al-fatiha-1.mp3', { htmlPage: true });
+    await backend.mediaFault('verses/al-fatiha-2.mp3', { status: 204 });
+    await openApp(page, SIGNED_IN.amina);
+    const list = await openVerses(page, 'Al-Fatiha');
+
+    // A 200 with an HTML page and a 204 are answers, not verse audio.
+    await row(list, 'html-page').getByRole('checkbox').check();
+    await row(list, 'no-content').getByRole('checkbox').check();
+    await reciteAndAccept(list);
+    await page.waitForTimeout(1000);
+    for (const name of ['html-page', 'no-content']) {
+      await expect(row(list, name)).toHaveAttribute('data-downloaded', 'false');
+      await expect(row(list, name).getByRole('button', { name: 'Play' })).toHaveCount(0);
+    }
+    await row(list, 'html-page').getByRole('checkbox').uncheck();
+    await row(list, 'no-content').getByRole('checkbox').uncheck();
+
+    // A URL that would fetch the app's own files, another host, a name that is no file name.
+    for (const name of ['app-icon', 'elsewhere', 'a/b']) {
+      await expect(row(list, name).getByTestId('verse-row-end')).toHaveText(
+        'This verse cannot be saved on the device.',
+      );
+    }
+    await row(list, 'app-icon').getByRole('checkbox').check();
+    await list.getByRole('button', { name: 'RECITE WITH THE SELECTED VERSES' }).click();
+    await expect(
+      toast(
+        page,
+        'A selected verse cannot be saved on the device, so the recording cannot start. Untick it to go on.',
+      ),
+    ).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(row(list, 'app-icon')).toHaveAttribute('data-downloaded', 'false');
   });
 
   test('the used sounds of a post download and show "Completed"', async ({

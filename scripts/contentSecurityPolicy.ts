@@ -50,7 +50,8 @@ export function contentSecurityPolicy(settings: AppConfig): string {
     ['img-src', "'self'", 'data:', 'blob:', backend, ...PROVIDER_PICTURE_SOURCES],
     ['media-src', "'self'", 'data:', 'blob:', backend],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', "'self'", backend, ...firebase.connect],
+    // Verse audio is downloaded from its own origins, the backend's unless the build says.
+    ['connect-src', "'self'", backend, ...settings.verseAudioOrigins, ...firebase.connect],
     ['frame-src', originOf(settings.legalTermsUrl), ...firebase.frame],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

@@ -11,6 +11,9 @@
  * - VITE_REQUEST_TIMEOUT_SECONDS: the longest wait for a backend answer. Default 90.
  * - VITE_MAX_PICKED_VIDEO_BYTES: a video picked on the phone must be smaller than this many
  *   bytes. Default 64000000 (64 MB, as the refusal tells the user).
+ * - VITE_VERSE_AUDIO_ORIGINS: the origins verse audio may be downloaded from, separated by
+ *   commas (such as "https://media.example.org,https://cdn.example.org"). Default: the
+ *   backend's own origin. A verse URL on any other origin, or of another scheme, is refused.
  * - VITE_TEST_HOOKS: "1" builds the browser bundle with the hooks the end-to-end tests drive
  *   (scripted push messages and sign-in providers). Never set for a release.
  * - VITE_FIREBASE_*: the Firebase web settings; all optional (the phone builds read theirs
@@ -30,6 +33,8 @@ export interface AppConfig {
   readonly legalTermsUrl: string;
   readonly requestTimeoutSeconds: number;
   readonly maxPickedVideoBytes: number;
+  /** Origins ("https://host:port") that verse audio is downloaded from. */
+  readonly verseAudioOrigins: readonly string[];
   readonly testHooks: boolean;
   readonly firebase: FirebaseSettings;
 }
@@ -39,6 +44,7 @@ type SettingName =
   | 'VITE_LEGAL_TERMS_URL'
   | 'VITE_REQUEST_TIMEOUT_SECONDS'
   | 'VITE_MAX_PICKED_VIDEO_BYTES'
+  | 'VITE_VERSE_AUDIO_ORIGINS'
   | 'VITE_TEST_HOOKS'
   | 'VITE_FIREBASE_API_KEY'
   | 'VITE_FIREBASE_AUTH_DOMAIN'
@@ -77,6 +83,19 @@ function httpUrl(name: string, value: string): string {
   return value;
 }
 
+/** Each comma-separated entry must be an http or https origin, with no path after it. */
+function httpOrigins(name: string, value: string): string[] {
+  return value.split(',').map((entry) => {
+    const url = new URL(httpUrl(name, entry.trim()));
+    if (url.pathname !== '/' || url.search !== '' || url.hash !== '' || url.username !== '') {
+      throw new ConfigError(
+        `${name} must list origins only (scheme, host, port); "${entry}" has more.`,
+      );
+    }
+    return url.origin;
+  });
+}
+
 function positiveSeconds(name: string, value: string): number {
   const seconds = Number(value);
   if (!Number.isFinite(seconds) || seconds <= 0) {
@@ -104,6 +123,7 @@ export function readConfig(env: BuildEnv): AppConfig {
   }
   const timeout = setting(env, 'VITE_REQUEST_TIMEOUT_SECONDS');
   const maxVideo = setting(env, 'VITE_MAX_PICKED_VIDEO_BYTES');
+  const verseOrigins = setting(env, 'VITE_VERSE_AUDIO_ORIGINS');
   return {
     backendUrl,
     legalTermsUrl: httpUrl(
@@ -118,6 +138,10 @@ export function readConfig(env: BuildEnv): AppConfig {
       maxVideo === undefined
         ? DEFAULT_MAX_PICKED_VIDEO_BYTES
         : positiveBytes('VITE_MAX_PICKED_VIDEO_BYTES', maxVideo),
+    verseAudioOrigins:
+      verseOrigins === undefined
+        ? [new URL(backendUrl).origin]
+        : httpOrigins('VITE_VERSE_AUDIO_ORIGINS', verseOrigins),
     testHooks: setting(env, 'VITE_TEST_HOOKS') === '1',
     firebase: {
       apiKey: setting(env, 'VITE_FIREBASE_API_KEY'),

@@ -9,6 +9,7 @@ describe('readConfig', () => {
       legalTermsUrl: 'http://localhost:8787/legal-terms',
       requestTimeoutSeconds: 90,
       maxPickedVideoBytes: 64_000_000,
+      verseAudioOrigins: ['http://localhost:8787'],
       testHooks: false,
       firebase: {
         apiKey: undefined,
@@ -33,8 +34,18 @@ describe('readConfig', () => {
       legalTermsUrl: 'https://example.org/terms',
       requestTimeoutSeconds: 5,
       maxPickedVideoBytes: 1000,
+      // The backend's own origin, unless the build names others.
+      verseAudioOrigins: ['https://api.example.org'],
       firebase: { projectId: 'demo-project', apiKey: undefined },
     });
+  });
+
+  it('takes a list of verse audio origins', () => {
+    expect(
+      readConfig({
+        VITE_VERSE_AUDIO_ORIGINS: ' https://Media.Example.org , http://cdn.example.org:8080/ ',
+      }).verseAudioOrigins,
+    ).toEqual(['https://media.example.org', 'http://cdn.example.org:8080']);
   });
 
   it.each<[string, BuildEnv, string]>([
@@ -63,6 +74,16 @@ describe('readConfig', () => {
       'VITE_MAX_PICKED_VIDEO_BYTES',
     ],
     ['a video limit in MB', { VITE_MAX_PICKED_VIDEO_BYTES: '64MB' }, 'VITE_MAX_PICKED_VIDEO_BYTES'],
+    [
+      'a verse audio origin with a path',
+      { VITE_VERSE_AUDIO_ORIGINS: 'https://media.example.org/verses' },
+      'VITE_VERSE_AUDIO_ORIGINS',
+    ],
+    [
+      'a verse audio origin of another scheme',
+      { VITE_VERSE_AUDIO_ORIGINS: 'https://a.example.org,ftp://b.example.org' },
+      'VITE_VERSE_AUDIO_ORIGINS',
+    ],
   ])('refuses %s, naming the setting', (_label, env, name) => {
     expect(() => readConfig(env)).toThrow(ConfigError);
     expect(() => readConfig(env)).toThrow(name);

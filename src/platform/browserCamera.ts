@@ -35,6 +35,11 @@ function lensOf(device: MediaDeviceInfo): LensDirection {
   return 'external';
 }
 
+/** Frees the camera and the microphone. */
+function stopTracks(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}
+
 function mediaDevices(): MediaDevices {
   // Absent outside a secure context.
   if (!('mediaDevices' in navigator)) {
@@ -43,11 +48,20 @@ function mediaDevices(): MediaDevices {
   return navigator.mediaDevices;
 }
 
+/** One take of the recorder, from its start until its file is written. */
+interface Take {
+  readonly recorder: MediaRecorder;
+  readonly chunks: Blob[];
+  readonly path: string;
+  readonly type: string;
+  /** Settles when the recorder has stopped, asked to or by itself, its last data handed over. */
+  readonly stopped: Promise<void>;
+}
+
 class BrowserCameraController implements CameraController {
   private readonly holder = new CameraValueHolder();
   private stream: MediaStream | undefined;
-  private recording:
-    { recorder: MediaRecorder; chunks: Blob[]; path: string; type: string } | undefined;
+  private recording: Take | undefined;
   private readonly previews = new Set<HTMLVideoElement>();
   private released = false;
 
@@ -76,10 +90,20 @@ class BrowserCameraController implements CameraController {
       throw cameraError('CameraAccessDenied', error);
     }
     if (this.isReleased()) {
-      for (const track of stream.getTracks()) track.stop();
+      stopTracks(stream);
       return;
     }
     this.stream = stream;
+    // A revoked permission or an unplugged device ends a track; the camera is then gone.
+    for (const track of stream.getTracks()) {
+      track.addEventListener(
+        'ended',
+        () => {
+          this.onTracksEnded(stream);
+        },
+        { once: true },
+      );
+    }
     for (const video of this.previews) video.srcObject = stream;
     this.holder.set({ isInitialized: true });
   }
@@ -87,6 +111,27 @@ class BrowserCameraController implements CameraController {
   // Read through a method: a release may come while getUserMedia is awaited.
   private isReleased(): boolean {
     return this.released;
+  }
+
+  /** The stream can no longer record: what was recorded is kept for `stopVideoRecording`. */
+  private onTracksEnded(stream: MediaStream): void {
+    if (this.stream !== stream) return;
+    stopTracks(stream);
+    const recorder = this.recording?.recorder;
+    if (recorder && recorder.state !== 'inactive') recorder.stop();
+    this.holder.set({ isInitialized: false });
+  }
+
+  /**
+   * The recorder stopped without being asked (it does when every track has ended, which
+   * fires no track event when the page itself stopped them): the value says so at once.
+   */
+  private onRecorderStopped(take: Take): void {
+    if (this.recording !== take || !this.stream) return;
+    const stream = this.stream;
+    const alive = stream.getTracks().every((track) => track.readyState === 'live');
+    if (!alive) stopTracks(stream);
+    this.holder.set({ isRecordingVideo: false, isInitialized: alive });
   }
 
   attachPreview(container: HTMLElement): () => void {
@@ -108,7 +153,7 @@ class BrowserCameraController implements CameraController {
 
   startVideoRecording(path: string): Promise<void> {
     const stream = this.stream;
-    if (!stream) {
+    if (!stream || !this.value.isInitialized) {
       return Promise.reject(new CameraError('CameraNotInitialized', 'The camera is not open.'));
     }
     if (this.recording) {
@@ -124,8 +169,22 @@ class BrowserCameraController implements CameraController {
       recorder.addEventListener('dataavailable', (event) => {
         if (event.data.size > 0) chunks.push(event.data);
       });
+      // Listened for from the start: a recorder that stops by itself fires it only once.
+      const stopped = new Promise<void>((resolve) => {
+        recorder.addEventListener(
+          'stop',
+          () => {
+            resolve();
+          },
+          { once: true },
+        );
+      });
+      const take: Take = { recorder, chunks, path, type, stopped };
+      void stopped.then(() => {
+        this.onRecorderStopped(take);
+      });
       recorder.start(CHUNK_MS);
-      this.recording = { recorder, chunks, path, type };
+      this.recording = take;
     } catch (error) {
       return Promise.reject(cameraError('RecordingFailed', error));
     }
@@ -137,18 +196,12 @@ class BrowserCameraController implements CameraController {
     const recording = this.recording;
     if (!recording) throw new CameraError('NotRecording', 'No recording is running.');
     this.recording = undefined;
-    const stopped = new Promise<void>((resolve) => {
-      recording.recorder.addEventListener(
-        'stop',
-        () => {
-          resolve();
-        },
-        { once: true },
-      );
-    });
     if (recording.recorder.state !== 'inactive') recording.recorder.stop();
-    await stopped;
+    await recording.stopped;
     this.holder.set({ isRecordingVideo: false });
+    if (recording.chunks.length === 0) {
+      throw new CameraError('NothingRecorded', 'The camera stopped before anything was recorded.');
+    }
     const file = new Blob(recording.chunks, { type: recording.type.split(';')[0] ?? 'video/mp4' });
     try {
       await this.write(recording.path, file);
@@ -163,7 +216,7 @@ class BrowserCameraController implements CameraController {
     const recording = this.recording;
     this.recording = undefined;
     if (recording && recording.recorder.state !== 'inactive') recording.recorder.stop();
-    for (const track of this.stream?.getTracks() ?? []) track.stop();
+    if (this.stream) stopTracks(this.stream);
     this.stream = undefined;
     for (const video of this.previews) video.srcObject = null;
     this.holder.set({ isInitialized: false, isRecordingVideo: false });

@@ -10,10 +10,41 @@ import { HttpAbortError, HttpNetworkError, HttpStatusError } from './http';
 /** The total is -1 when the server gives no length. */
 export type DownloadProgressListener = (receivedBytes: number, totalBytes: number) => void;
 
+/** What came, for a caller that takes only some kinds of file. */
+export interface DownloadedBody {
+  /** The answer's Content-Type, where the platform tells it (the phones do not). */
+  readonly contentType: string | undefined;
+  readonly size: number;
+  /** The body's first bytes (up to `BODY_HEAD_BYTES`). */
+  readonly head: Uint8Array;
+}
+
+export const BODY_HEAD_BYTES = 16;
+
 export interface FileDownloadOptions {
   readonly signal?: AbortSignal;
   /** Called as the body arrives, never after the signal fires. */
   readonly onProgress?: DownloadProgressListener;
+  /** Whether the whole body is what was asked for; a refused one is never stored. */
+  readonly accepts?: (body: DownloadedBody) => boolean;
+}
+
+/** The server answered, but with something else than the file asked for. */
+export class UnwantedBodyError extends Error {
+  override readonly name = 'UnwantedBodyError';
+}
+
+/** Rejects a body that `accepts` refuses. */
+export async function checkBody(
+  accepts: FileDownloadOptions['accepts'],
+  body: Blob,
+  contentType: string | undefined,
+): Promise<void> {
+  if (!accepts) return;
+  const head = new Uint8Array(await body.slice(0, BODY_HEAD_BYTES).arrayBuffer());
+  if (!accepts({ contentType, size: body.size, head })) {
+    throw new UnwantedBodyError(`The answer (${contentType ?? 'no type'}) is not the file.`);
+  }
 }
 
 export interface FileDownloads {
@@ -22,7 +53,8 @@ export interface FileDownloads {
    * Nothing is at `path` until the whole body is there, and a file already there stays until
    * then. Rejects with `HttpStatusError` for a status outside 2xx (where the platform tells
    * the status), `HttpNetworkError` when the body breaks off or comes short of its length,
-   * `HttpAbortError` as soon as the signal fires, or the file error; no partial file is left.
+   * `UnwantedBodyError` when `accepts` refuses it, `HttpAbortError` as soon as the signal
+   * fires, or the file error; no partial file is left.
    */
   downloadToFile(url: string, path: string, options?: FileDownloadOptions): Promise<void>;
 }
@@ -49,6 +81,12 @@ export function shortBody(received: number, total: number): HttpNetworkError {
 }
 
 const isOk = (status: number) => status >= 200 && status <= 299;
+
+/** A whole body as the browser received it. */
+interface Answer {
+  readonly body: Blob;
+  readonly contentType: string | undefined;
+}
 
 /** Refuses a signal that has fired, then makes the folders of `path`. */
 export async function prepareFolder(
@@ -80,17 +118,19 @@ export class BrowserFileDownloads implements FileDownloads {
   async downloadToFile(
     url: string,
     path: string,
-    { signal, onProgress }: FileDownloadOptions = {},
+    { signal, onProgress, accepts }: FileDownloadOptions = {},
   ): Promise<void> {
     await prepareFolder(this.files, path, signal);
-    const body = onProgress
+    const { body, contentType } = onProgress
       ? await this.withProgress(url, signal, onProgress)
       : await this.whole(url, signal);
+    if (signal?.aborted) throw cancelled();
+    await checkBody(accepts, body, contentType);
     if (signal?.aborted) throw cancelled();
     await this.files.writeBlob(path, body);
   }
 
-  private async whole(url: string, signal: AbortSignal | undefined): Promise<Blob> {
+  private async whole(url: string, signal: AbortSignal | undefined): Promise<Answer> {
     const failure = (error: unknown) => (signal?.aborted ? cancelled() : networkError(error));
     let response: Response;
     try {
@@ -111,14 +151,14 @@ export class BrowserFileDownloads implements FileDownloads {
     // A connection closed early without an error of its own still leaves a short body.
     const total = declaredLength(response.headers.get('Content-Length'));
     if (total >= 0 && body.size !== total) throw shortBody(body.size, total);
-    return body;
+    return { body, contentType: response.headers.get('Content-Type') ?? undefined };
   }
 
   private withProgress(
     url: string,
     signal: AbortSignal | undefined,
     onProgress: DownloadProgressListener,
-  ): Promise<Blob> {
+  ): Promise<Answer> {
     return new Promise((resolve, reject) => {
       const request = this.transfers.createRequest();
       const onAbort = () => {
@@ -143,7 +183,10 @@ export class BrowserFileDownloads implements FileDownloads {
           if (!isOk(request.status)) reject(new HttpStatusError(request.status));
           else if (!(response instanceof Blob)) reject(new HttpNetworkError('No file came.'));
           else if (total >= 0 && response.size !== total) reject(shortBody(response.size, total));
-          else resolve(response);
+          else {
+            const contentType = request.getResponseHeader('Content-Type') ?? undefined;
+            resolve({ body: response, contentType });
+          }
         });
       };
       request.onerror = () => {

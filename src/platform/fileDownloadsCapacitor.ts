@@ -11,6 +11,7 @@ import {
 import {
   BrowserFileDownloads,
   cancelled,
+  checkBody,
   type FileDownloadOptions,
   type FileDownloads,
   prepareFolder,
@@ -68,11 +69,11 @@ export class NativeFileDownloads implements FileDownloads {
   async downloadToFile(
     url: string,
     path: string,
-    { signal, onProgress }: FileDownloadOptions = {},
+    { signal, onProgress, accepts }: FileDownloadOptions = {},
   ): Promise<void> {
     await prepareFolder(this.files, path, signal);
     const partial = this.claimPartial(path);
-    const work = this.transfer(url, partial, path, signal, onProgress).finally(() => {
+    const work = this.transfer(url, partial, path, { signal, onProgress, accepts }).finally(() => {
       this.partialsInUse.delete(partial);
     });
     return signal ? endingOnAbort(work, signal) : work;
@@ -92,8 +93,7 @@ export class NativeFileDownloads implements FileDownloads {
     url: string,
     partial: string,
     path: string,
-    signal: AbortSignal | undefined,
-    onProgress: FileDownloadOptions['onProgress'],
+    { signal, onProgress, accepts }: FileDownloadOptions,
   ): Promise<void> {
     let total = -1;
     // Always asked for: the length it carries also tells a short body.
@@ -122,6 +122,8 @@ export class NativeFileDownloads implements FileDownloads {
         const { size } = await this.plugin.stat({ directory: this.directory, path: partial });
         if (size < total) throw shortBody(size, total);
       }
+      // The plugin tells no type: the body's own first bytes have to say what it is.
+      if (accepts) await checkBody(accepts, await this.files.readBlob(partial), undefined);
       await this.files.rename(partial, path);
     } catch (error) {
       await this.removeIfThere(partial);

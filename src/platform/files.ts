@@ -34,7 +34,10 @@ export interface Files {
   list(path: string): Promise<FileEntry[]>;
   /** Deletes one file; rejects with `FileNotFoundError` when there is none. */
   delete(path: string): Promise<void>;
-  /** Writes the whole Blob, replacing any file there; its folder must exist. */
+  /**
+   * Writes the whole Blob, replacing any file there; its folder must exist. Resolves once the
+   * file is stored; rejects with `StorageFullError` when there is no room for it.
+   */
   writeBlob(path: string, content: Blob): Promise<void>;
   readBlob(path: string): Promise<Blob>;
   /** Moves a file, replacing any file already at `to`. */
@@ -49,9 +52,14 @@ export class FileNotFoundError extends Error {
   override readonly name = 'FileNotFoundError';
 }
 
-/** The platform refused a file operation for another reason (no space, not allowed, a bad path). */
+/** The platform refused a file operation for another reason (not allowed, a bad path). */
 export class FileSystemError extends Error {
   override readonly name = 'FileSystemError';
+}
+
+/** The device has no room left for what was to be written. */
+export class StorageFullError extends Error {
+  override readonly name = 'StorageFullError';
 }
 
 /** The folder part of a relative path: "" for a file at the top of the base folder. */

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 
 import {
   type FileEntry,
@@ -8,7 +9,9 @@ import {
   FileSystemError,
   type FileWriter,
   joinPath,
+  parentOf,
   type PlayableFile,
+  StorageFullError,
 } from './files';
 
 /** The plugin calls used here; tests hand in their own. */
@@ -30,6 +33,59 @@ const NATIVE_SLICE_BYTES = 512 * 1024;
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+// The phones' plugin names its failures by code (the same on Android and iOS).
+const NATIVE_NOT_FOUND = 'OS-PLUG-FILE-0008';
+const NATIVE_DENIED = 'OS-PLUG-FILE-0007';
+
+type FailureKind = 'storageFull' | 'notFound' | 'denied' | 'unknown';
+
+/**
+ * What kind of failure the plugin reported, from the error's name (the browser's store passes
+ * on IndexedDB's `QuotaExceededError`) or the phones' code; never from its message.
+ */
+function failureKind(error: unknown): FailureKind {
+  if (error instanceof Error && error.name === 'QuotaExceededError') return 'storageFull';
+  const code: unknown =
+    typeof error === 'object' && error !== null ? Reflect.get(error, 'code') : undefined;
+  if (code === NATIVE_NOT_FOUND) return 'notFound';
+  if (code === NATIVE_DENIED) return 'denied';
+  return 'unknown';
+}
+
+const STORE = 'FileStorage';
+const WRITE_COMMANDS: ReadonlySet<string> = new Set(['add', 'put', 'delete']);
+
+function storeRequest(store: IDBObjectStore, command: string, args: unknown[]): IDBRequest {
+  const method: unknown = Reflect.get(store, command);
+  if (typeof method !== 'function') throw new TypeError(`The file store has no ${command}.`);
+  const request: unknown = Reflect.apply(method, store, args);
+  if (!(request instanceof IDBRequest)) throw new TypeError(`${command} made no request.`);
+  return request;
+}
+
+/**
+ * The plugin's web store, answering each request once its transaction has ended. The plugin
+ * answers at the request's success, before the commit, so a write that the browser refused
+ * at the commit (no room left) was reported as done and the file silently lost; here it
+ * rejects with the browser's own error.
+ */
+export class CommittingWebFilesystem extends FilesystemWeb {
+  override async dbRequest(command: string, args: unknown[]): Promise<unknown> {
+    const db = await this.initDb();
+    return new Promise((resolve, reject) => {
+      const mode = WRITE_COMMANDS.has(command) ? 'readwrite' : 'readonly';
+      const transaction = db.transaction([STORE], mode);
+      const request = storeRequest(transaction.objectStore(STORE), command, args);
+      transaction.oncomplete = () => {
+        resolve(request.result);
+      };
+      transaction.onabort = () => {
+        reject(transaction.error ?? new DOMException('The file store gave up.', 'AbortError'));
+      };
+    });
+  }
 }
 
 /** Base64 of raw bytes, built in slices so that a large chunk never overflows the call stack. */
@@ -142,10 +198,37 @@ abstract class CapacitorFiles implements Files {
     }
   }
 
-  /** Missing paths are told apart by a second look, never by the plugin's message text. */
+  /**
+   * A failure on a path that must be there (to read, list, delete or move). The browser's
+   * store names no kind for a missing path, so there a second look tells it apart.
+   */
   protected async failure(path: string, verb: string, error: unknown): Promise<Error> {
-    if (!(await this.exists(path))) {
+    const kind = failureKind(error);
+    if (kind === 'storageFull' || kind === 'denied') return this.refusal(path, verb, kind, error);
+    if (kind === 'notFound' || !(await this.exists(path))) {
       return new FileNotFoundError(`${path} does not exist.`, { cause: error });
+    }
+    return this.refusal(path, verb, kind, error);
+  }
+
+  /**
+   * A failed write: the file is not there yet, so only a missing folder makes it "not found";
+   * a full store says so.
+   */
+  protected async writeFailure(path: string, error: unknown): Promise<Error> {
+    const kind = failureKind(error);
+    const folder = parentOf(path);
+    if (kind === 'unknown' && folder !== '' && !(await this.isFolder(folder))) {
+      return new FileNotFoundError(`The folder of ${path} does not exist.`, { cause: error });
+    }
+    return this.refusal(path, 'written', kind, error);
+  }
+
+  private refusal(path: string, verb: string, kind: FailureKind, error: unknown): Error {
+    if (kind === 'storageFull') {
+      return new StorageFullError(`${path} could not be ${verb}: the storage is full.`, {
+        cause: error,
+      });
     }
     return new FileSystemError(`${path} could not be ${verb}: ${describe(error)}`, {
       cause: error,
@@ -171,7 +254,7 @@ export class BrowserFiles extends CapacitorFiles {
     try {
       await this.fs.writeFile({ directory: this.directory, path, data: content });
     } catch (error) {
-      throw await this.failure(path, 'written', error);
+      throw await this.writeFailure(path, error);
     }
   }
 
@@ -272,7 +355,7 @@ export class NativeFiles extends CapacitorFiles {
             started = true;
           }
         } catch (error) {
-          throw await this.failure(partial, 'written', error);
+          throw await this.writeFailure(partial, error);
         }
       },
       close: async () => {
@@ -315,7 +398,9 @@ export function nativeFilesDirectory(
 }
 
 /** The phones' own folder, or the browser's IndexedDB store. */
-export function createFiles(fs: FilesystemCalls = Filesystem): Files {
+export function createFiles(fs?: FilesystemCalls): Files {
   const directory = nativeFilesDirectory();
-  return directory === undefined ? new BrowserFiles(fs) : new NativeFiles(fs, directory);
+  return directory === undefined
+    ? new BrowserFiles(fs ?? new CommittingWebFilesystem())
+    : new NativeFiles(fs ?? Filesystem, directory);
 }

@@ -41,6 +41,11 @@ export class FakeCameraController implements CameraController {
     return Promise.resolve();
   }
 
+  /** The tracks end as on a revoked permission: the recording stops, what it has is kept. */
+  endTracks(): void {
+    this.holder.set({ isInitialized: false, isRecordingVideo: false });
+  }
+
   stopVideoRecording(): Promise<string> {
     const path = this.path;
     this.path = undefined;
@@ -72,6 +77,11 @@ export class FakeCamera implements Camera {
   failure: CameraError | undefined;
   startFailure: CameraError | undefined;
   stopFailure: CameraError | undefined;
+
+  /** The controllers not yet released: one camera open at most, none after a take. */
+  get open(): FakeCameraController[] {
+    return this.controllers.filter((controller) => !controller.disposed);
+  }
 
   availableCameras(): Promise<CameraDescription[]> {
     return Promise.resolve(this.cameras);

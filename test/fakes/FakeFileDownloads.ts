@@ -1,4 +1,9 @@
-import type { FileDownloadOptions, FileDownloads } from '@/platform/fileDownloads';
+import {
+  BODY_HEAD_BYTES,
+  type FileDownloadOptions,
+  type FileDownloads,
+  UnwantedBodyError,
+} from '@/platform/fileDownloads';
 import { HttpAbortError } from '@/platform/http';
 
 import type { MemoryFiles } from './MemoryFiles';
@@ -9,8 +14,11 @@ export interface DrivenDownload {
   readonly path: string;
   readonly signal: AbortSignal | undefined;
   progress(receivedBytes: number, totalBytes: number): void;
-  /** Writes `content` at the path (as a finished download does) and resolves. */
-  finish(content?: string): Promise<void>;
+  /**
+   * Writes `content` at the path (as a finished download does) and resolves, unless the
+   * caller's `accepts` refuses it; by default an MP3 (its ID3 tag first).
+   */
+  finish(content?: string, contentType?: string): Promise<void>;
   fail(error?: Error): Promise<void>;
 }
 
@@ -31,7 +39,18 @@ export class FakeFileDownloads implements FileDownloads {
         path,
         signal: options.signal,
         progress: (received, total) => options.onProgress?.(received, total),
-        finish: async (content = `audio of ${url}`) => {
+        finish: async (content = `ID3 audio of ${url}`, contentType = 'audio/mpeg') => {
+          const bytes = new TextEncoder().encode(content);
+          const body = {
+            contentType,
+            size: bytes.length,
+            head: bytes.subarray(0, BODY_HEAD_BYTES),
+          };
+          if (options.accepts && !options.accepts(body)) {
+            reject(new UnwantedBodyError('Not the file.'));
+            await settled();
+            return;
+          }
           await this.files.createFolder(path.slice(0, path.lastIndexOf('/')), { parents: true });
           await this.files.writeBlob(path, new Blob([content]));
           resolve();

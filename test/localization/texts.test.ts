@@ -9,9 +9,9 @@ const languages = { en, ar, ur, ms };
 const BIDI_CONTROLS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
 
 describe('text table', () => {
-  it('holds the same 200 keys in every language', () => {
+  it('holds the same 204 keys in every language', () => {
     const englishKeys = Object.keys(en).sort();
-    expect(englishKeys).toHaveLength(200);
+    expect(englishKeys).toHaveLength(204);
     for (const texts of Object.values(languages)) {
       expect(Object.keys(texts).sort()).toEqual(englishKeys);
     }

@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import {
   BrowserFileDownloads,
   declaredLength,
+  type DownloadedBody,
+  type FileDownloadOptions,
   type FileDownloadRequest,
+  UnwantedBodyError,
 } from '@/platform/fileDownloads';
 import { HttpAbortError, HttpNetworkError, HttpStatusError } from '@/platform/http';
 
@@ -103,7 +106,12 @@ type Way = (typeof WAYS)[number];
 function run(
   way: Way,
   answer: Answer,
-  options: { signal?: AbortSignal; files?: MemoryFiles; onProgress?: () => void } = {},
+  options: {
+    signal?: AbortSignal;
+    files?: MemoryFiles;
+    onProgress?: () => void;
+    accepts?: FileDownloadOptions['accepts'];
+  } = {},
 ) {
   const files = options.files ?? new MemoryFiles();
   const progress: [number, number][] = [];
@@ -120,6 +128,7 @@ function run(
   );
   const result = downloads.downloadToFile(URL_1, TARGET, {
     signal: options.signal,
+    accepts: options.accepts,
     onProgress:
       way === 'with progress'
         ? (received, total) => {
@@ -221,4 +230,35 @@ describe('BrowserFileDownloads', () => {
     await expect(result).rejects.toThrow(HttpAbortError);
     expect(started).toEqual([]);
   });
+
+  it.each(WAYS)(
+    'hands the whole body to `accepts` and keeps only what it takes (%s)',
+    async (way) => {
+      const seen: DownloadedBody[] = [];
+      const accepts = (body: DownloadedBody) => {
+        seen.push(body);
+        return body.contentType === 'audio/mpeg';
+      };
+      const answer =
+        (type: string, body: string | null, status = 200) =>
+        () =>
+          new Response(body, { status, headers: { 'Content-Type': type } });
+      const kept = run(way, answer('audio/mpeg', 'ID3 tag and frames'), { accepts });
+      await kept.result;
+      expect(await kept.files.textOf(TARGET)).toBe('ID3 tag and frames');
+      expect(seen[0]).toMatchObject({ contentType: 'audio/mpeg', size: 18 });
+      expect(new TextDecoder().decode(seen[0]?.head)).toBe('ID3 tag and fram');
+
+      for (const refused of [
+        answer('text/html', '<html>Sign in</html>'),
+        answer('audio/x', null, 204),
+      ]) {
+        const files = new MemoryFiles();
+        await expect(run(way, refused, { accepts, files }).result).rejects.toThrow(
+          UnwantedBodyError,
+        );
+        expect(files.paths()).toEqual([]);
+      }
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { Directory, type DownloadFileOptions, type ProgressListener } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
 
+import { type FileDownloadOptions, UnwantedBodyError } from '@/platform/fileDownloads';
 import { NativeFileDownloads, type NativeDownloadCalls } from '@/platform/fileDownloadsCapacitor';
 import { HttpAbortError, HttpNetworkError } from '@/platform/http';
 
@@ -61,13 +62,14 @@ function nativePlugin(files: MemoryFiles) {
   return { plugin, transfers, emit, listeners };
 }
 
-function start(files: MemoryFiles) {
+function start(files: MemoryFiles, accepts?: FileDownloadOptions['accepts']) {
   const native = nativePlugin(files);
   const downloads = new NativeFileDownloads(native.plugin, Directory.External, files);
   const progress: [number, number][] = [];
   const download = (signal?: AbortSignal) =>
     downloads.downloadToFile(URL_1, TARGET, {
       signal,
+      accepts,
       onProgress: (received, total) => progress.push([received, total]),
     });
   return { ...native, download, progress };
@@ -168,5 +170,24 @@ describe('NativeFileDownloads', () => {
     expect(files.paths()).toEqual([TARGET]);
     expect(await files.textOf(TARGET)).toBe('0123456789');
     expect(listeners.size).toBe(0);
+  });
+
+  it('reads the first bytes of the file for `accepts`, and keeps no file it refuses', async () => {
+    const files = new MemoryFiles({ [TARGET]: 'complete' });
+    const heads: string[] = [];
+    const { transfers, download } = start(files, ({ contentType, head }) => {
+      heads.push(`${contentType ?? 'no type'}: ${new TextDecoder().decode(head)}`);
+      return false;
+    });
+    const result = download();
+    await reached();
+    const refused = expect(result).rejects.toThrow(UnwantedBodyError);
+    transfers[0]?.write('<!doctype html><p>Sign in</p>');
+    await transfers[0]?.end();
+    await refused;
+    // The phones tell no type: the body's own bytes decide.
+    expect(heads).toEqual(['no type: <!doctype html><']);
+    expect(files.paths()).toEqual([TARGET]);
+    expect(await files.textOf(TARGET)).toBe('complete');
   });
 });

@@ -1,7 +1,7 @@
 import { Directory } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
 
-import { FileNotFoundError } from '@/platform/files';
+import { FileNotFoundError, FileSystemError, StorageFullError } from '@/platform/files';
 import { BrowserFiles, type FilesystemCalls, NativeFiles } from '@/platform/filesCapacitor';
 
 const FOLDER = Symbol('folder');
@@ -143,5 +143,51 @@ describe('BrowserFiles', () => {
     const playable = await files.playable('V/1.mp3');
     playable.release();
     expect(revoked).toEqual([playable.url]);
+  });
+});
+
+describe('a failed file operation', () => {
+  // As the bridge rejects a plugin call: an error carrying the plugin's code.
+  const native = (code: string) => Object.assign(new Error(`failed (${code})`), { code });
+  const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
+  it.each([
+    ['a full browser store', 'browser', 'V/1.mp4', quota(), StorageFullError],
+    ['a browser write into no folder', 'browser', 'None/1.mp4', new Error('x'), FileNotFoundError],
+    ['a refused browser write', 'browser', 'V/1.mp4', new Error('x'), FileSystemError],
+    // The file is not there before its first chunk: that is no reason to call it missing.
+    ['a failed phone write', 'phone', 'V/1.mp4', native('OS-PLUG-FILE-0013'), FileSystemError],
+    [
+      'a phone write into no folder',
+      'phone',
+      'None/1.mp4',
+      native('OS-PLUG-FILE-0013'),
+      FileNotFoundError,
+    ],
+    ['a phone write not allowed', 'phone', 'V/1.mp4', native('OS-PLUG-FILE-0007'), FileSystemError],
+  ] as const)('%s is told by its kind', async (_case, where, path, error, kind) => {
+    const { plugin } = pluginOver(new Map<string, Entry>([['V', FOLDER]]));
+    plugin.writeFile = () => Promise.reject(error);
+    const files =
+      where === 'browser' ? new BrowserFiles(plugin) : new NativeFiles(plugin, Directory.External);
+    const written = files.writeBlob(path, new Blob(['video']));
+    await expect(written).rejects.toThrow(kind);
+    if (kind !== FileNotFoundError) await expect(written).rejects.not.toThrow(FileNotFoundError);
+  });
+
+  it.each([
+    ['missing, by the phone code', native('OS-PLUG-FILE-0008'), FileNotFoundError],
+    ['not allowed, by the phone code', native('OS-PLUG-FILE-0007'), FileSystemError],
+  ] as const)('a delete %s', async (_case, error, kind) => {
+    const { plugin } = pluginOver(
+      new Map<string, Entry>([
+        ['V', FOLDER],
+        ['V/1.mp4', 'a'],
+      ]),
+    );
+    plugin.deleteFile = () => Promise.reject(error);
+    await expect(new NativeFiles(plugin, Directory.External).delete('V/1.mp4')).rejects.toThrow(
+      kind,
+    );
   });
 });

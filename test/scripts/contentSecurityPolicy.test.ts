@@ -47,6 +47,19 @@ describe('contentSecurityPolicy', () => {
     expect(everything.filter((source) => source.includes('googleapis'))).toEqual([]);
   });
 
+  it('lets verse audio come from the origins the build names', () => {
+    const policy = directives(
+      contentSecurityPolicy(
+        readConfig({ ...RELEASE, VITE_VERSE_AUDIO_ORIGINS: 'https://media.qalvane.example' }),
+      ),
+    );
+    expect(policy.get('connect-src')).toEqual([
+      "'self'",
+      'https://api.qalvane.example',
+      'https://media.qalvane.example',
+    ]);
+  });
+
   it('adds the Firebase endpoints only of the services the build is configured for', () => {
     const all = directives(contentSecurityPolicy(readConfig({ ...RELEASE, ...FIREBASE })));
     expect(all.get('connect-src')).toEqual([

@@ -122,6 +122,12 @@ export const ar: Readonly<Record<TextKey, string>> = {
   enter_password: 'يُرجى إدخال كلمة المرور.',
   download_verse: 'يود Qalvane تنزيل الآية.',
   verse_name_unusable: 'لا يمكن حفظ هذه الآية على الجهاز.',
+  verse_unusable_recite:
+    'لا يمكن حفظ إحدى الآيات المختارة على الجهاز، لذلك لا يمكن بدء التسجيل. ألغِ اختيارها للمتابعة.',
+  recording_storage_full:
+    'تعذّر حفظ التسجيل: لا توجد مساحة متبقية على الجهاز. أفرغ بعض المساحة ثم سجّل مرة أخرى.',
+  recording_nothing: 'توقفت الكاميرا أو الميكروفون قبل تسجيل أي شيء. يُرجى التسجيل مرة أخرى.',
+  upload_confirming: 'تم إرسال الفيديو. في انتظار تأكيد الخادم…',
   select_verse: 'يُرجى اختيار آية.',
   recite_verse: 'تلاوة الآيات المختارة',
   comment_notEmpty: 'لا يمكن أن يكون التعليق فارغًا',

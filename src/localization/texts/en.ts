@@ -128,6 +128,13 @@ export const en = {
   enter_password: 'Please enter your password.',
   download_verse: 'Qalvane would like to download the verse.',
   verse_name_unusable: 'This verse cannot be saved on the device.',
+  verse_unusable_recite:
+    'A selected verse cannot be saved on the device, so the recording cannot start. Untick it to go on.',
+  recording_storage_full:
+    'The recording could not be saved: there is no space left on the device. Free some space and record again.',
+  recording_nothing:
+    'The camera or the microphone stopped before anything was recorded. Please record again.',
+  upload_confirming: 'Your video has been sent. Waiting for the server to confirm it…',
   select_verse: 'Please select a verse.',
   recite_verse: 'Recite with the selected Verses',
   comment_notEmpty: 'Comment cannot be empty',

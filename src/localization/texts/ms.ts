@@ -126,6 +126,12 @@ export const ms: Readonly<Record<TextKey, string>> = {
   enter_password: 'Sila masukkan kata laluan anda.',
   download_verse: 'Qalvane ingin memuat turun ayat tersebut.',
   verse_name_unusable: 'Ayat ini tidak boleh disimpan pada peranti.',
+  verse_unusable_recite:
+    'Salah satu ayat yang dipilih tidak boleh disimpan pada peranti, jadi rakaman tidak dapat dimulakan. Nyahtanda ayat itu untuk meneruskan.',
+  recording_storage_full:
+    'Rakaman tidak dapat disimpan: tiada ruang lagi pada peranti. Kosongkan sedikit ruang dan rakam semula.',
+  recording_nothing: 'Kamera atau mikrofon berhenti sebelum apa-apa dirakam. Sila rakam semula.',
+  upload_confirming: 'Video anda telah dihantar. Menunggu pelayan mengesahkannya…',
   select_verse: 'Sila pilih satu ayat.',
   recite_verse: 'Baca bersama Ayat yang Dipilih',
   comment_notEmpty: 'Komen tidak boleh kosong',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { VerseModel } from '@/data/models/verses';
 import { useTranslation } from '@/localization/AppModelProvider';
-import { verseFileName } from '@/ui/fromApp/verseFiles';
+import { isUsableVerse } from '@/ui/fromApp/verseFiles';
 
 export const MUSIC_ICON = 'assets/music.png';
 
@@ -42,8 +42,8 @@ function VerseRow({
         <bdi>{verse.name}</bdi>
       </span>
       <span className="verse-row-end" data-testid="verse-row-end">
-        {/* A name that cannot be a file name is never downloaded; the row says why. */}
-        {verseFileName(verse.name) === undefined ? (
+        {/* A verse whose file can be neither saved nor fetched is never downloaded. */}
+        {verse.isDownloaded !== true && !isUsableVerse(verse) ? (
           <span className="verse-row-unusable">{t.getverse_name_unusableText}</span>
         ) : (
           end

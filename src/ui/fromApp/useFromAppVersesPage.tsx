@@ -66,6 +66,10 @@ export function useFromAppVersesPage(surahId: string) {
       showToast(t.getselect_verseText, { tone: 'info' });
       return;
     }
+    if (readiness.kind === 'unusable') {
+      showToast(t.getverse_unusable_reciteText, { tone: 'error' });
+      return;
+    }
     if (readiness.kind === 'ready') {
       void navigator.push(
         <RecordVideoScreen selectedAudios={readiness.ready} isIndependent={false} />,

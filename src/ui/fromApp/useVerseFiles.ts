@@ -8,10 +8,12 @@ import { useIsMounted } from '@/ui/common/screenHooks';
 import {
   APP_FOLDER,
   COMPLETE_PROGRESS,
+  isAudioBody,
   markDownloaded,
   progressText,
   selectedEntry,
   VERSE_FOLDER,
+  verseAudioUrl,
   verseFilePath,
   withDownloaded,
   withoutVerse,
@@ -114,15 +116,21 @@ export function useVerseFiles(options: VerseFilesOptions): VerseFiles {
   const requestDownload = useCallback(
     (url: string | undefined, name: string | undefined): Promise<void> => {
       const path = verseFilePath(name);
-      // A name that cannot be a file name is shown as such in its row and never fetched.
-      if (url === undefined || name === undefined || path === undefined) return Promise.resolve();
+      const audioUrl = verseAudioUrl(url);
+      // A name that cannot be a file name, or a URL off the backend's media, is shown as such
+      // in its row and never fetched.
+      if (audioUrl === undefined || name === undefined || path === undefined) {
+        return Promise.resolve();
+      }
       const joined = running.current.get(name);
       if (joined) return joined;
       void checkPermission();
       const work = (async () => {
         try {
-          await downloads.downloadToFile(url, path, {
+          await downloads.downloadToFile(audioUrl, path, {
             signal: cancel.current.signal,
+            // Only audio is kept and marked: an error page served with 200 is not a verse.
+            accepts: isAudioBody,
             onProgress: (received, total) => {
               if (!isMounted()) return;
               const text = progressText(received, total, latest.current.languageCode);

@@ -1,4 +1,6 @@
+import { config } from '@/config';
 import { SelectedAudioModel, type VerseModel } from '@/data/models/verses';
+import type { DownloadedBody } from '@/platform/fileDownloads';
 import { type FileEntry, joinPath } from '@/platform/files';
 
 /** The app's folder under the base folder, and the verse audio inside it. */
@@ -32,6 +34,57 @@ export function verseFileName(name: string | undefined): string | undefined {
 export function verseFilePath(name: string | undefined): string | undefined {
   const fileName = verseFileName(name);
   return fileName === undefined ? undefined : joinPath(VERSE_FOLDER, fileName);
+}
+
+/**
+ * The verse's audio URL when it may be downloaded: absolute, http or https, on one of the
+ * allowed origins (the backend's own by default). A relative URL would resolve to the app's
+ * own files, and other schemes or hosts are no verse audio of this backend.
+ */
+export function verseAudioUrl(
+  url: string | undefined,
+  allowedOrigins: readonly string[] = config.verseAudioOrigins,
+): string | undefined {
+  if (url === undefined) return undefined;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
+  if (parsed.username !== '' || parsed.password !== '') return undefined;
+  return allowedOrigins.includes(parsed.origin) ? parsed.href : undefined;
+}
+
+/** A verse whose file can be neither saved (its name) nor fetched (its URL) cannot be used. */
+export function isUsableVerse(verse: {
+  readonly name?: string | undefined;
+  readonly url?: string | undefined;
+}): boolean {
+  return verseFileName(verse.name) !== undefined && verseAudioUrl(verse.url) !== undefined;
+}
+
+/**
+ * Whether a downloaded body is audio: not empty, not of a text or markup type where the
+ * server names one, and starting as an audio file does (an ID3 tag, an MPEG or ADTS frame,
+ * Ogg, RIFF/WAVE, FLAC or an MP4 box). An error page served with 200 is none of these.
+ */
+export function isAudioBody({ contentType, size, head }: DownloadedBody): boolean {
+  if (size === 0) return false;
+  const type = contentType?.split(';')[0]?.trim().toLowerCase() ?? '';
+  if (type.startsWith('text/') || type.includes('html') || type.includes('json')) return false;
+  const text = (start: number, length: number) =>
+    String.fromCharCode(...head.subarray(start, start + length));
+  const [first = 0, second = 0] = head;
+  return (
+    text(0, 3) === 'ID3' ||
+    (first === 0xff && (second & 0xe0) === 0xe0) ||
+    text(0, 4) === 'OggS' ||
+    text(0, 4) === 'RIFF' ||
+    text(0, 4) === 'fLaC' ||
+    text(4, 4) === 'ftyp'
+  );
 }
 
 /**
@@ -121,6 +174,8 @@ export function withDownloaded(
 
 export type Readiness =
   | { readonly kind: 'empty' }
+  /** Entries whose file can never come: their name or their URL cannot be used. */
+  | { readonly kind: 'unusable'; readonly unusable: readonly SelectedAudioModel[] }
   /** `missing` are the entries without their file, in selection order. */
   | { readonly kind: 'missing'; readonly missing: readonly SelectedAudioModel[] }
   | { readonly kind: 'ready'; readonly ready: readonly SelectedAudioModel[] };
@@ -128,6 +183,10 @@ export type Readiness =
 /** Whether the selection can be recited: every entry's file is on the device. */
 export function readinessOf(selection: readonly SelectedAudioModel[]): Readiness {
   if (selection.length === 0) return { kind: 'empty' };
+  const unusable = selection.filter(
+    (entry) => entry.isDownloaded !== true && !isUsableVerse(entry),
+  );
+  if (unusable.length > 0) return { kind: 'unusable', unusable };
   const ready = selection.filter((entry) => entry.isDownloaded === true);
   if (ready.length === selection.length) return { kind: 'ready', ready };
   return { kind: 'missing', missing: selection.filter((entry) => entry.isDownloaded !== true) };

@@ -40,14 +40,8 @@ export function MyDialog(props: MyDialogProps) {
           style={{ blockSize: `${String(height / 3)}px`, inlineSize: `${String(width / 1.25)}px` }}
         >
           {uploads.map((item) => (
-            <UploadItemView key={item.taskId} item={item} />
+            <UploadItemView key={item.taskId} item={item} failureMessage={failure?.message} />
           ))}
-          {failure !== undefined && (
-            <div className="upload-failure" role="alert">
-              <p>{t.getupload_failedText}</p>
-              {failure.message !== undefined && <p dir="auto">{failure.message}</p>}
-            </div>
-          )}
         </div>
       </DialogCard>
     );

@@ -1,15 +1,27 @@
 import type { UploadItem } from '@/data/models/UploadItem';
 import { useTranslation } from '@/localization/AppModelProvider';
+import { uploadItemState, uploadPercentText } from '@/ui/record_page/uploadRules';
 
 const RADIUS = 40;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
-/** One upload: a ring filled to its progress with the number inside, and what is happening. */
-export function UploadItemView({ item }: { item: UploadItem }) {
+/**
+ * One upload: a ring filled to its progress with the percentage inside, and what is happening
+ * in words. The success text only once the backend's answer was read as a success.
+ */
+export function UploadItemView({
+  item,
+  failureMessage,
+}: {
+  item: UploadItem;
+  /** The server's own words on a failed upload, when it sent some. */
+  failureMessage?: string | undefined;
+}) {
   const t = useTranslation();
   const filled = Math.min(100, Math.max(0, item.progress)) / 100;
+  const state = uploadItemState(item);
   return (
-    <div className="upload-item" data-testid="upload-item">
+    <div className="upload-item" data-testid="upload-item" data-state={state}>
       <div
         className="upload-ring"
         role="progressbar"
@@ -29,11 +41,24 @@ export function UploadItemView({ item }: { item: UploadItem }) {
             strokeDashoffset={CIRCUMFERENCE * (1 - filled)}
           />
         </svg>
-        <span className="upload-ring-number">{item.progress}</span>
+        <span className="upload-ring-number">
+          {uploadPercentText(item.progress, t.languageCode)}
+        </span>
       </div>
-      <p className="upload-item-text">
-        {item.progress === 100 ? t.getwait_for_reviewText : t.getwait_untiuplaodText}
-      </p>
+      {state === 'failed' ? (
+        <div className="upload-failure" role="alert">
+          <p>{t.getupload_failedText}</p>
+          {failureMessage !== undefined && <p dir="auto">{failureMessage}</p>}
+        </div>
+      ) : (
+        <p className="upload-item-text" role="status">
+          {state === 'uploaded'
+            ? t.getwait_for_reviewText
+            : state === 'confirming'
+              ? t.getupload_confirmingText
+              : t.getwait_untiuplaodText}
+        </p>
+      )}
     </div>
   );
 }

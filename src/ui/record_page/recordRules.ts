@@ -1,4 +1,5 @@
-import type { CameraValue } from '@/platform/camera';
+import { CameraError, type CameraValue } from '@/platform/camera';
+import { StorageFullError } from '@/platform/files';
 import type { HeadsetState } from '@/platform/headset';
 import { APP_FOLDER } from '@/ui/fromApp/verseFiles';
 
@@ -58,4 +59,19 @@ export function recordTapAction({
   if (!camera.isInitialized) return 'nothing';
   if (recording) return camera.isRecordingVideo ? 'stop' : 'nothing';
   return camera.isRecordingVideo ? 'nothing' : 'start';
+}
+
+/** Why a take could not be kept, where it is a kind the screen can say in words. */
+export type RecordingFailure = 'storageFull' | 'nothingRecorded' | 'other';
+
+/** The kind of a failed stop, from the error or what caused it. */
+export function recordingFailureKind(error: unknown): RecordingFailure {
+  let cause = error;
+  // A few links at most: the camera's error wraps the files' one.
+  for (let depth = 0; depth < 5 && cause instanceof Error; depth += 1) {
+    if (cause instanceof StorageFullError) return 'storageFull';
+    if (cause instanceof CameraError && cause.code === 'NothingRecorded') return 'nothingRecorded';
+    cause = cause.cause;
+  }
+  return 'other';
 }

@@ -98,3 +98,21 @@ export function applyUploadResult(
       : END_STATUS[event.outcome];
   return new Map(items).set(event.taskId, item.copyWith(status));
 }
+
+/** What an upload's view says: sending, sent and awaiting the answer, taken, or refused. */
+export type UploadItemState = 'waiting' | 'confirming' | 'uploaded' | 'failed';
+
+/** Taken only when its result was read as a success; all bytes sent is not an answer yet. */
+export function uploadItemState(item: UploadItem): UploadItemState {
+  if (item.status === UploadTaskStatus.complete) return 'uploaded';
+  if (item.isCompleted()) return 'failed';
+  return item.progress >= 100 ? 'confirming' : 'waiting';
+}
+
+/** The progress as a percentage in the language's own digits and sign ("40%", "٤٠٪"). */
+export function uploadPercentText(progress: number, locale: string): string {
+  const clamped = Math.min(100, Math.max(0, progress));
+  return new Intl.NumberFormat(locale, { style: 'percent', maximumFractionDigits: 0 }).format(
+    clamped / 100,
+  );
+}

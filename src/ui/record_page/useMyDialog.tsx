@@ -4,10 +4,11 @@ import { config } from '@/config';
 import type { MentorModel } from '@/data/models/people';
 import type { UploadItem } from '@/data/models/UploadItem';
 import { useTranslation } from '@/localization/AppModelProvider';
+import { FileNotFoundError } from '@/platform/files';
 import { createLogger } from '@/platform/logger';
 import type { UploadResult } from '@/platform/uploader';
 import { keptMentors } from '@/ui/active_people/mentorListRules';
-import { isGuestToken } from '@/ui/common/guest';
+import { inBackground } from '@/ui/common/inBackground';
 import { useMediaServices } from '@/ui/common/mediaServices';
 import { useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
 import { storedText } from '@/ui/common/storedText';
@@ -24,7 +25,6 @@ import {
 } from '@/ui/record_page/uploadRules';
 import { useAppServices } from '@/ui/services';
 import { useNetworkApi } from '@/ui/useNetworkApi';
-import { RouteUtils } from '@/utils/routeUtils';
 import { LANGUAGE_KEY, SharedPreferenceUtils } from '@/utils/sharedPreferenceUtils';
 
 const log = createLogger('upload');
@@ -41,7 +41,7 @@ export interface UploadFailure {
 
 /** The submission dialog: the title, the teacher, then the upload's progress. */
 export function useMyDialog({ videoFile, usedFiles }: MyDialogProps) {
-  const { preferences, platform } = useAppServices();
+  const { preferences, platform, files } = useAppServices();
   const { uploader } = useMediaServices();
   const createApi = useNetworkApi();
   const navigator = useNavigator();
@@ -82,6 +82,26 @@ export function useMyDialog({ videoFile, usedFiles }: MyDialogProps) {
     else setFailure(verdict.message === undefined ? {} : { message: verdict.message });
   };
 
+  /**
+   * The recording is of no further use once the backend has confirmed it, and only then: a
+   * failed upload keeps it for another try. The listener outlives the dialog, which may be
+   * closed while the upload goes on.
+   */
+  const deleteOnceConfirmed = (taskId: string) => {
+    const stop = uploader.subscribeResults((result) => {
+      if (result.taskId !== taskId) return;
+      stop();
+      if (!uploadVerdict(result).ok) return;
+      inBackground(
+        files.delete(videoFile).catch((error: unknown) => {
+          // Already gone: a discard of the preview asked for it too.
+          if (!(error instanceof FileNotFoundError)) throw error;
+        }),
+        'Deleting the uploaded video',
+      );
+    });
+  };
+
   const uploadVideo = async (names: string, mentor: MentorModel, typedTitle: string) => {
     const token = preferences.getString(SharedPreferenceUtils.USER_TOKEN) ?? '';
     setEnqueuing(true);
@@ -107,6 +127,7 @@ export function useMyDialog({ videoFile, usedFiles }: MyDialogProps) {
       }
       return;
     }
+    deleteOnceConfirmed(taskId);
     if (!isMounted()) return;
     setEnqueuing(false);
     if (platform.isIOS()) toast(t.getwait_untiuplaodText, { tone: 'info', length: 'long' });
@@ -132,11 +153,6 @@ export function useMyDialog({ videoFile, usedFiles }: MyDialogProps) {
     }
     if (!chosen) {
       toast(t.getpleaseSelectTeacher, { tone: 'error', length: 'short' });
-      return;
-    }
-    // Nothing is sent without a sign-in: a guest who came through a post's sounds signs in first.
-    if (isGuestToken(preferences.getString(SharedPreferenceUtils.USER_TOKEN))) {
-      RouteUtils.splashGuestPage(navigator);
       return;
     }
     upLoadFileOnServer(chosen, title);

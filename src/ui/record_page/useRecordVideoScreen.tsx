@@ -18,13 +18,14 @@ import { useMediaServices } from '@/ui/common/mediaServices';
 import { useToast } from '@/ui/common/useToast';
 import { APP_FOLDER, VERSE_FOLDER } from '@/ui/fromApp/verseFiles';
 import { PreviewPage } from '@/ui/lazyScreens';
-import { useNavigator } from '@/ui/navigation';
+import { useIsTopPage, useNavigator } from '@/ui/navigation';
 import { discardRecording } from '@/ui/record_page/discardRecording';
 import { leaveToHome } from '@/ui/record_page/leaveToHome';
 import {
   buildPlaylist,
   nextCameraIndex,
   RECORDINGS_FOLDER,
+  recordingFailureKind,
   recordingPath,
   recordTapAction,
 } from '@/ui/record_page/recordRules';
@@ -38,6 +39,8 @@ export interface RecordVideoScreenProps {
   /** The verses to play while recording; only their names are read. */
   selectedAudios?: readonly SelectedAudioModel[];
 }
+
+const isRecording = (controller: CameraController) => controller.value.isRecordingVideo;
 
 /** Verse playback of one recording: the files, where it is, and what must be freed. */
 interface Playback {
@@ -55,6 +58,7 @@ export function useRecordVideoScreen({
   const { files, preferences } = useAppServices();
   const { camera, headset: headsetDetector, uploader, createAudioPlayer } = useMediaServices();
   const navigator = useNavigator();
+  const isTopPage = useIsTopPage();
   const toast = useToast();
   const t = useTranslation();
 
@@ -68,6 +72,12 @@ export function useRecordVideoScreen({
   // Read by handlers that run after awaits, where state would be stale.
   const controllerRef = useRef<CameraController | undefined>(undefined);
   const recordingRef = useRef(false);
+  // A take the camera is recording, from its start until it is finished.
+  const takeRunning = useRef(false);
+  // The camera in use, and whether it was let go when a take ended (it opens again once this
+  // screen is on top).
+  const currentCamera = useRef<CameraDescription | undefined>(undefined);
+  const cameraLetGo = useRef(false);
   const videoFile = useRef<string | undefined>(undefined);
   const released = useRef(false);
   const player = useRef<AudioPlayer | undefined>(undefined);
@@ -87,6 +97,18 @@ export function useRecordVideoScreen({
       length: 'short',
       position: 'middle',
     });
+  };
+
+  /** A take that could not be kept says why in words where the kind is known. */
+  const showRecordingFailure = (error: unknown) => {
+    const kind = recordingFailureKind(error);
+    if (kind === 'other') {
+      showCameraException(error);
+      return;
+    }
+    const text =
+      kind === 'storageFull' ? t.getrecording_storage_fullText : t.getrecording_nothingText;
+    toast(text, { tone: 'error', length: 'long', position: 'middle' });
   };
 
   const audioPlayer = (): AudioPlayer => {
@@ -150,10 +172,15 @@ export function useRecordVideoScreen({
     controllerRef.current = undefined;
     if (previous) await previous.dispose();
     if (released.current) return;
+    currentCamera.current = description;
+    cameraLetGo.current = false;
     const created = camera.createController(description, { resolution: 'high', enableAudio: true });
     controllerRef.current = created;
     created.subscribe(() => {
-      if (controllerRef.current === created) setCameraValue(created.value);
+      if (controllerRef.current !== created) return;
+      setCameraValue(created.value);
+      // The camera stopped recording by itself (its tracks ended): keep what it has.
+      if (takeRunning.current && !created.value.isRecordingVideo) void finishRecording();
     });
     setController(created);
     setCameraValue(created.value);
@@ -172,6 +199,48 @@ export function useRecordVideoScreen({
     if (description) void onCameraSwitched(description);
   };
 
+  /** The camera and microphone go with the take; the screen opens them again for the next. */
+  const letCameraGo = () => {
+    const current = controllerRef.current;
+    controllerRef.current = undefined;
+    setController(undefined);
+    setCameraValue(IDLE_CAMERA);
+    if (current) inBackground(current.dispose(), 'Releasing the camera');
+    cameraLetGo.current = true;
+  };
+
+  const reopenCamera = () => {
+    const description = currentCamera.current;
+    if (cameraLetGo.current && description && !released.current) {
+      void onCameraSwitched(description);
+    }
+  };
+
+  /** Ends the take, asked for or because the camera stopped, and opens its preview. */
+  const finishRecording = async () => {
+    takeRunning.current = false;
+    const usedFiles = playback.current?.playlist ?? [];
+    stopPlayback();
+    setRecordingFlag(false);
+    const current = controllerRef.current;
+    if (!current) return;
+    let path: string | undefined;
+    try {
+      path = await current.stopVideoRecording();
+    } catch (error) {
+      showRecordingFailure(error);
+    }
+    if (controllerRef.current === current) letCameraGo();
+    if (path === undefined) {
+      // The screen stays, ready for another take.
+      reopenCamera();
+      return;
+    }
+    if (released.current) return;
+    videoFile.current = path;
+    void navigator.push(<PreviewPage videoFile={path} usedFiles={[...usedFiles]} />);
+  };
+
   const startVideoRecording = async (): Promise<string | undefined> => {
     const current = controllerRef.current;
     if (!current || current.value.isRecordingVideo) return undefined;
@@ -181,6 +250,9 @@ export function useRecordVideoScreen({
       const path = recordingPath(Date.now());
       await current.startVideoRecording(path);
       videoFile.current = path;
+      takeRunning.current = true;
+      // It may have stopped already, before anyone listened for it.
+      if (!isRecording(current)) void finishRecording();
       return path;
     } catch (error) {
       showCameraException(error);
@@ -201,23 +273,6 @@ export function useRecordVideoScreen({
     toast(t.getrecoding_video_startedText, { length: 'short', position: 'middle' });
   };
 
-  const onStopButtonPressed = async () => {
-    const usedFiles = playback.current?.playlist ?? [];
-    stopPlayback();
-    setRecordingFlag(false);
-    const current = controllerRef.current;
-    if (!current?.value.isRecordingVideo) return;
-    let path: string;
-    try {
-      path = await current.stopVideoRecording();
-    } catch (error) {
-      showCameraException(error);
-      return;
-    }
-    videoFile.current = path;
-    void navigator.push(<PreviewPage videoFile={path} usedFiles={[...usedFiles]} />);
-  };
-
   const onRecordTap = async () => {
     let state = headset;
     if (!isIndependent) {
@@ -235,12 +290,13 @@ export function useRecordVideoScreen({
     } else if (action === 'start') {
       await onRecordButtonPressed();
     } else if (action === 'stop') {
-      await onStopButtonPressed();
+      await finishRecording();
     }
   };
 
   const releaseCamera = () => {
     released.current = true;
+    takeRunning.current = false;
     const current = controllerRef.current;
     controllerRef.current = undefined;
     if (current) inBackground(current.dispose(), 'Releasing the camera');
@@ -298,6 +354,14 @@ export function useRecordVideoScreen({
     stopPlayback();
     releaseCamera();
   });
+
+  const onShownAgain = useEffectEvent(() => {
+    reopenCamera();
+  });
+
+  useEffect(() => {
+    if (isTopPage) onShownAgain();
+  }, [isTopPage]);
 
   useEffect(() => {
     released.current = false;

@@ -1,6 +1,7 @@
 import cloudDownloadOutline from 'virtual:icon/cloudDownloadOutline';
 
 import type { SelectedAudioModel, VerseModel } from '@/data/models/verses';
+import { useTranslation } from '@/localization/AppModelProvider';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
@@ -49,6 +50,7 @@ function RowEnd({ verse }: { verse: VerseModel }) {
 export function UsedSoundsList({ verseList }: UsedSoundsListProps) {
   const navigator = useNavigator();
   const showToast = useToast();
+  const t = useTranslation();
   const verseFiles = useVerseFiles({ verses: verseList, setsLocalPath: false });
   const info = (text: string) => {
     showToast(text, { tone: 'info' });
@@ -73,6 +75,8 @@ export function UsedSoundsList({ verseList }: UsedSoundsListProps) {
     const readiness = readinessOf(verseFiles.currentSelection());
     if (readiness.kind === 'empty') {
       info(USED_SOUNDS_TEXTS.selectForRecite);
+    } else if (readiness.kind === 'unusable') {
+      showToast(t.getverse_unusable_reciteText, { tone: 'error' });
     } else if (readiness.kind === 'missing') {
       // One toast per entry without its file.
       readiness.missing.forEach(() => {

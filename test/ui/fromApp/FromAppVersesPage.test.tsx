@@ -12,21 +12,32 @@ import { getIonicFabButton } from '../ionicButtons';
 import { renderWithApp } from '../renderWithApp';
 import { toastTones } from '../toasts';
 
-const verse = (name: string) => ({
+const verse = (name: string, url = `http://localhost:8787/media/${name}.mp3`) => ({
   id: name,
   surahId: '1',
   name,
-  url: `https://cdn.test/${name}.mp3`,
+  url,
 });
 
-function renderVerses(names: string[], { files = new MemoryFiles(), failFirst = false } = {}) {
+function renderVerses(
+  names: string[],
+  {
+    files = new MemoryFiles(),
+    failFirst = false,
+    url,
+  }: { files?: MemoryFiles; failFirst?: boolean; url?: string | undefined } = {},
+) {
   const http = new FakeHttpTransport();
   let calls = 0;
   http.respondWith(() => {
     calls += 1;
     return failFirst && calls === 1
       ? jsonAnswer({ status: 'ERROR', message: 'The list is resting.', data: null })
-      : jsonAnswer({ status: 'SUCCESS', message: 'ok', data: names.map(verse) });
+      : jsonAnswer({
+          status: 'SUCCESS',
+          message: 'ok',
+          data: names.map((name) => verse(name, url)),
+        });
   });
   const downloads = new FakeFileDownloads(files);
   const app = renderWithApp(<FromAppVersesPage surahId="1" />, {
@@ -133,14 +144,40 @@ describe('FromAppVersesPage', () => {
     expect(downloads.started).toHaveLength(2);
   });
 
-  it('says a verse name that cannot be a file name and never downloads it', async () => {
-    const { downloads } = renderVerses(['../escape']);
+  it.each([
+    ['a name that cannot be a file name', '../escape', undefined],
+    ['a URL of the app itself', 'relative', 'assets/music.png'],
+    ['a URL of another host', 'foreign', 'https://elsewhere.example/1.mp3'],
+  ])('says %s cannot be used, and Recite says why it cannot go on', async (_case, name, url) => {
+    const { downloads } = renderVerses([name], { url });
     await screen.findAllByTestId('verse-row');
-    expect(rowOf('../escape')).toHaveTextContent('This verse cannot be saved on the device.');
-    await tick('../escape');
+    expect(rowOf(name)).toHaveTextContent('This verse cannot be saved on the device.');
+    await tick(name);
+    await recite();
+    await waitFor(() => {
+      expect(toastTones()).toEqual([
+        {
+          message:
+            'A selected verse cannot be saved on the device, so the recording cannot start. Untick it to go on.',
+          tone: 'error',
+        },
+      ]);
+    });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(downloads.started).toEqual([]);
+  });
+
+  it('keeps no answer that is not audio, and leaves its verse unmarked', async () => {
+    const { downloads, files } = renderVerses(['1']);
+    await screen.findAllByTestId('verse-row');
+    await tick('1');
     await recite();
     await answerOffer('Yes');
-    expect(downloads.started).toEqual([]);
+    await act(() => downloads.started[0]?.finish('<!doctype html><p>Sign in</p>', 'text/html'));
+    expect(rowOf('1')).toHaveAttribute('data-downloaded', 'false');
+    expect(files.paths()).toEqual([]);
+    await recite();
+    expect(await screen.findByRole('alertdialog', { name: 'Qalvane' })).toBeTruthy();
   });
 
   it('says that the load failed and loads again on request', async () => {

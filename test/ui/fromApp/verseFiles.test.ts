@@ -3,10 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { SelectedAudioModel, VerseModel } from '@/data/models/verses';
 import type { FileEntry } from '@/platform/files';
 import {
+  isAudioBody,
   markDownloaded,
   progressText,
   readinessOf,
   selectedEntry,
+  verseAudioUrl,
   verseFileName,
   verseFilePath,
   withDownloaded,
@@ -101,9 +103,13 @@ describe('the progress text', () => {
 });
 
 describe('the selection', () => {
-  const one = new VerseModel({ name: '1', url: 'http://cdn/1.mp3' });
-  const oneAgain = new VerseModel({ name: '1', url: 'http://cdn/1.mp3' });
-  const ten = new VerseModel({ name: '10', url: 'http://cdn/1.mp3?x=10', isDownloaded: true });
+  const one = new VerseModel({ name: '1', url: 'http://localhost:8787/media/1.mp3' });
+  const oneAgain = new VerseModel({ name: '1', url: 'http://localhost:8787/media/1.mp3' });
+  const ten = new VerseModel({
+    name: '10',
+    url: 'http://localhost:8787/media/1.mp3?x=10',
+    isDownloaded: true,
+  });
 
   it('removes exactly the entries of the un-ticked verse URL', () => {
     const selection = [selectedEntry(one), selectedEntry(ten), selectedEntry(oneAgain)];
@@ -119,14 +125,23 @@ describe('the selection', () => {
     );
   });
 
+  const MEDIA = 'http://localhost:8787/media/';
   it.each([
     ['nothing ticked', [], 'empty', []],
     ['every file here', [true, true], 'ready', [0, 1]],
     ['one file missing', [true, undefined, true], 'missing', [1]],
+    // A missing file whose URL is the app's own: no download can bring it.
+    ['one file missing off the media', [true, 'missing off', undefined], 'unusable', [1]],
+    // Already on the device, its URL no longer matters.
+    ['a file here off the media', [true, 'here off'], 'ready', [0, 1]],
   ] as const)('with %s is %s', (_case, flags, kind, indexes) => {
     const selection = flags.map(
-      (isDownloaded, index) =>
-        new SelectedAudioModel({ name: String(index), url: String(index), isDownloaded }),
+      (flag, index) =>
+        new SelectedAudioModel({
+          name: String(index),
+          url: typeof flag === 'string' ? 'assets/music.png' : `${MEDIA}${String(index)}.mp3`,
+          isDownloaded: flag === true || flag === 'here off' ? true : undefined,
+        }),
     );
     const readiness = readinessOf(selection);
     expect(readiness.kind).toBe(kind);
@@ -135,7 +150,55 @@ describe('the selection', () => {
         ? readiness.ready
         : readiness.kind === 'missing'
           ? readiness.missing
-          : [];
+          : readiness.kind === 'unusable'
+            ? readiness.unusable
+            : [];
     expect(entries.map((entry) => Number(entry.name))).toEqual(indexes);
+  });
+});
+
+describe('the verse audio URL', () => {
+  const ORIGINS = ['https://media.qalvane.example', 'http://localhost:8787'];
+  it.each([
+    ['the backend media', 'http://localhost:8787/media/1.mp3', true],
+    ['another allowed origin', 'https://media.qalvane.example/a/1.mp3?v=2', true],
+    ['a relative URL, which would be the app own files', 'assets/music.png', false],
+    ['a rooted path', '/assets/music.png', false],
+    ['another host', 'https://elsewhere.example/1.mp3', false],
+    ['another port', 'http://localhost:9999/media/1.mp3', false],
+    ['https on an http origin', 'https://localhost:8787/media/1.mp3', false],
+    ['a script', 'javascript:alert(1)', false],
+    ['inline data', 'data:audio/mpeg;base64,SUQz', false],
+    ['a blob', 'blob:http://localhost:8787/3f2a', false],
+    ['a file', 'file:///etc/passwd', false],
+    ['credentials in the URL', 'http://user:pw@localhost:8787/media/1.mp3', false],
+    ['no URL', undefined, false],
+  ])('%s is allowed: %s', (_case, url, allowed) => {
+    expect(verseAudioUrl(url, ORIGINS) !== undefined).toBe(allowed);
+  });
+});
+
+describe('an audio body', () => {
+  const body = (text: string | number[], contentType?: string) => {
+    const head = typeof text === 'string' ? new TextEncoder().encode(text) : Uint8Array.from(text);
+    return { contentType, size: head.length, head: head.subarray(0, 16) };
+  };
+  it.each([
+    ['an MP3 with its ID3 tag', body('ID3\u0004\u0000', 'audio/mpeg'), true],
+    ['an MP3 frame, no type', body([0xff, 0xfb, 0x90, 0x64]), true],
+    [
+      'an AAC frame as a byte stream',
+      body([0xff, 0xf1, 0x50, 0x80], 'application/octet-stream'),
+      true,
+    ],
+    ['an MP4 audio file', body([0, 0, 0, 0x20, ...new TextEncoder().encode('ftypM4A ')]), true],
+    ['an Ogg file', body('OggS\u0000\u0002'), true],
+    ['an HTML page served with 200', body('<!doctype html><html>', 'text/html'), false],
+    ['an HTML page without a type', body('<!doctype html><html>'), false],
+    ['an MP3 tag under a text type', body('ID3\u0004', 'text/plain'), false],
+    ['a JSON error', body('{"error":1}', 'application/json'), false],
+    ['no body (a 204)', body(''), false],
+  ])('%s counts as audio: %s', (_case, answer, audio) => {
+    expect(isAudioBody(answer)).toBe(audio);
   });
 });

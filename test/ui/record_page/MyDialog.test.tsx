@@ -6,6 +6,7 @@ import { MyDialog } from '@/ui/record_page/MyDialog';
 
 import { FakeHttpTransport } from '../../fakes/FakeHttpTransport';
 import { FakeUploader } from '../../fakes/FakeUploader';
+import { MemoryFiles } from '../../fakes/MemoryFiles';
 import { chatBackend, success, VIEWER } from '../chat/chatKit';
 import { renderWithApp } from '../renderWithApp';
 import { toastTones } from '../toasts';
@@ -20,6 +21,7 @@ const MENTORS = [
   { id: '203', fullName: 'Imran', language: 'ur' },
 ];
 const VIDEO = 'Qalvane/Videos/Videos/1700.mp4';
+const OK_BODY = JSON.stringify({ status: 'SUCCESS', message: 'ok', data: { id: '9' } });
 
 async function openDialog(stored: Record<string, string>, usedFiles: string[] = []) {
   const http = new FakeHttpTransport();
@@ -27,14 +29,15 @@ async function openDialog(stored: Record<string, string>, usedFiles: string[] = 
     chatBackend({ mentorList: () => success(MENTORS), postInbox: () => success([]) }),
   );
   const uploader = new FakeUploader();
-  const app = renderWithApp(<h1>Preview</h1>, { stored, services: { http, uploader } });
+  const files = new MemoryFiles({ [VIDEO]: 'the recording' });
+  const app = renderWithApp(<h1>Preview</h1>, { stored, services: { http, uploader, files } });
   act(() => {
     void app.navigator().showDialog(<MyDialog videoFile={VIDEO} usedFiles={usedFiles} />, {
       dismissOnBackdrop: false,
     });
   });
   await screen.findByRole('combobox');
-  return { app, uploader, http };
+  return { app, uploader, http, files };
 }
 
 const teacherOptions = () =>
@@ -81,7 +84,7 @@ describe('MyDialog', () => {
   });
 
   it('sends the upload as the backend expects, shows its progress and opens the conversation', async () => {
-    const { uploader, http } = await openDialog({ ...VIEWER, language: 'en' }, [
+    const { uploader, http, files } = await openDialog({ ...VIEWER, language: 'en' }, [
       'Qalvane/Verses/A.mp3',
       'Qalvane/Verses/B.mp3',
     ]);
@@ -108,10 +111,16 @@ describe('MyDialog', () => {
       uploader.progress({ taskId: 'task-1', progress: 40 });
     });
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('40');
+    expect(screen.getByRole('progressbar')).toHaveTextContent('40%');
+    // Every byte sent is not yet an answer: no success, and the recording stays.
     act(() => {
       uploader.progress({ taskId: 'task-1', progress: 100 });
     });
-    expect(screen.getByText(/Your video has been uploaded successfully/)).toBeTruthy();
+    expect(screen.getByTestId('upload-item')).toHaveTextContent(
+      'Your video has been sent. Waiting for the server to confirm it…',
+    );
+    expect(screen.queryByText(/Your video has been uploaded successfully/)).toBeNull();
+    expect(await files.exists(VIDEO)).toBe(true);
     act(() => {
       uploader.end({
         taskId: 'task-1',
@@ -124,12 +133,19 @@ describe('MyDialog', () => {
     await waitFor(() => {
       expect(http.requests.some((request) => request.url.endsWith('postInbox'))).toBe(true);
     });
+    // Confirmed: the recording has done its work.
+    await waitFor(() => {
+      expect(files.log).toContain(`delete ${VIDEO}`);
+    });
   });
 
   it('shows a refused upload with the server message and offers a way out', async () => {
-    const { uploader } = await openDialog({ ...VIEWER, language: 'en' });
+    const { uploader, files } = await openDialog({ ...VIEWER, language: 'en' });
     await submit('Refused', 'Fatima');
     await screen.findByTestId('upload-item');
+    act(() => {
+      uploader.progress({ taskId: 'task-1', progress: 100 });
+    });
     act(() => {
       uploader.end({
         taskId: 'task-1',
@@ -141,7 +157,9 @@ describe('MyDialog', () => {
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain('Your video could not be uploaded.');
     expect(alert.textContent).toContain('Please choose a teacher.');
+    expect(screen.queryByText(/Your video has been uploaded successfully/)).toBeNull();
     expect(screen.queryByTestId('chat-page')).toBeNull();
+    expect(await files.exists(VIDEO)).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => {
       expect(uploader.requests).toHaveLength(2);
@@ -151,11 +169,23 @@ describe('MyDialog', () => {
     );
   });
 
-  it('sends a guest to the sign-in chooser and enqueues nothing', async () => {
-    const { uploader } = await openDialog({ token: '', language: 'en' });
-    await submit('Guest', 'Fatima');
-    expect(await screen.findByTestId('splash-page')).toBeTruthy();
-    expect(uploader.requests).toEqual([]);
+  it('deletes the recording once its upload is confirmed, with the dialog gone', async () => {
+    const { app, uploader, files } = await openDialog({ ...VIEWER, language: 'en' });
+    await submit('Closed', 'Fatima');
+    await screen.findByTestId('upload-item');
+    act(() => {
+      app.navigator().pop();
+    });
+    await waitFor(() => {
+      expect(screen.queryByTestId('upload-item')).toBeNull();
+    });
+    act(() => {
+      uploader.end({ taskId: 'task-1', outcome: 'complete', httpStatus: 200, body: OK_BODY });
+    });
+    await waitFor(() => {
+      expect(files.log).toContain(`delete ${VIDEO}`);
+    });
+    expect(screen.queryByTestId('chat-page')).toBeNull();
   });
 
   it('keeps the form and says so when the uploader refuses the upload', async () => {

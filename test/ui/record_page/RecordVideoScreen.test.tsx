@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { SelectedAudioModel } from '@/data/models/verses';
 import { CameraError } from '@/platform/camera';
+import { StorageFullError } from '@/platform/files';
 import { RecordVideoScreen } from '@/ui/record_page/RecordVideoScreen';
 
 import { FakeAudioPlayer } from '../../fakes/FakeAudioPlayer';
@@ -19,7 +20,11 @@ afterEach(() => {
 
 const V = 'Qalvane/Verses';
 
-function setUp(props: Parameters<typeof RecordVideoScreen>[0], role = '1') {
+function setUp(
+  props: Parameters<typeof RecordVideoScreen>[0],
+  role = '1',
+  platform = { isIOS: () => false, isAndroid: () => true },
+) {
   const camera = new FakeCamera();
   const headset = new FakeHeadsetDetector();
   const player = new FakeAudioPlayer();
@@ -30,7 +35,7 @@ function setUp(props: Parameters<typeof RecordVideoScreen>[0], role = '1') {
   });
   const app = renderWithApp(<RecordVideoScreen {...props} />, {
     stored: { userRole: role },
-    services: { camera, headset, files, createAudioPlayer: () => player },
+    services: { camera, headset, files, platform, createAudioPlayer: () => player },
   });
   return { app, camera, headset, player, files };
 }
@@ -158,5 +163,90 @@ describe('RecordVideoScreen', () => {
       expect(files.log).toContain(`delete ${path ?? ''}`);
     });
     expect(camera.current?.disposed).toBe(true);
+  });
+
+  it('lets the camera go when a take ends, and opens it again when the screen shows again', async () => {
+    const { app, camera } = setUp({ isIndependent: true });
+    await waitFor(() => {
+      expect(camera.current?.value.isInitialized).toBe(true);
+    });
+    fireEvent.click(await recordButton());
+    fireEvent.click(await stopButton());
+    expect(await screen.findByTestId('preview-page')).toBeTruthy();
+    expect(camera.open).toEqual([]);
+    // Back on the recording screen, the camera opens for the next take.
+    act(() => {
+      app.navigator().pop();
+    });
+    await waitFor(() => {
+      expect(camera.open).toHaveLength(1);
+    });
+    expect(camera.current?.camera.id).toBe('back');
+    await waitFor(() => {
+      expect(camera.current?.value.isInitialized).toBe(true);
+    });
+  });
+
+  it('keeps what was recorded when the camera stops by itself, and opens the preview', async () => {
+    const { camera } = setUp({ isIndependent: true });
+    await waitFor(() => {
+      expect(camera.current?.value.isInitialized).toBe(true);
+    });
+    fireEvent.click(await recordButton());
+    await stopButton();
+    act(() => {
+      camera.current?.endTracks();
+    });
+    expect(await screen.findByTestId('preview-page')).toBeTruthy();
+    expect(camera.open).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the storage is full',
+      new CameraError('SaveFailed', 'no room', { cause: new StorageFullError('full') }),
+      'The recording could not be saved: there is no space left on the device. Free some space and record again.',
+    ],
+    [
+      'nothing was recorded',
+      new CameraError('NothingRecorded', 'nothing'),
+      'The camera or the microphone stopped before anything was recorded. Please record again.',
+    ],
+  ])('says so when %s, keeps the screen and records again', async (_case, failure, text) => {
+    const { camera } = setUp({ isIndependent: true });
+    await waitFor(() => {
+      expect(camera.current?.value.isInitialized).toBe(true);
+    });
+    camera.stopFailure = failure;
+    fireEvent.click(await recordButton());
+    fireEvent.click(await stopButton());
+    await waitFor(() => {
+      expect(toastTones()).toContainEqual({ message: text, tone: 'error' });
+    });
+    expect(screen.queryByTestId('preview-page')).toBeNull();
+    // A new camera, and the button works again.
+    await waitFor(() => {
+      expect(camera.current?.value.isInitialized).toBe(true);
+    });
+    expect(camera.controllers).toHaveLength(2);
+    camera.stopFailure = undefined;
+    fireEvent.click(await recordButton());
+    fireEvent.click(await stopButton());
+    expect(await screen.findByTestId('preview-page')).toBeTruthy();
+  });
+
+  it.each([
+    ['Android', { isIOS: () => false, isAndroid: () => true }],
+    ['the browser', { isIOS: () => false, isAndroid: () => false }],
+    ['iOS', { isIOS: () => true, isAndroid: () => false }],
+  ])('has a back arrow on %s that asks before leaving', async (_system, platform) => {
+    setUp({ isIndependent: true }, '1', platform);
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Do you want to exit.')).toBeTruthy();
+    fireEvent.click(await screen.findByRole('button', { name: 'No' }));
+    await waitFor(() => {
+      expect(screen.queryByText('Do you want to exit.')).toBeNull();
+    });
+    expect(screen.getByTestId('record-video-screen')).toBeTruthy();
   });
 });

@@ -6,6 +6,8 @@ import {
   applyUploadProgress,
   applyUploadResult,
   registeredUpload,
+  uploadItemState,
+  uploadPercentText,
   uploadTag,
   usedFileNames,
   uploadVerdict,
@@ -107,5 +109,28 @@ describe('the upload item transitions', () => {
     expect(applyUploadResult(items, { taskId: 'other', outcome: 'complete' }, { ok: true })).toBe(
       items,
     );
+  });
+});
+
+describe('what an upload says', () => {
+  const item = (status: number, progress: number) =>
+    registeredUpload('t', 'Qalvane/v.mp4').copyWith(status, progress);
+  it.each<[string, UploadItem, string]>([
+    ['queued', item(UploadTaskStatus.enqueued, 0), 'waiting'],
+    ['sending', item(UploadTaskStatus.running, 60), 'waiting'],
+    ['all sent, no answer yet', item(UploadTaskStatus.running, 100), 'confirming'],
+    ['taken by the backend', item(UploadTaskStatus.complete, 100), 'uploaded'],
+    ['refused after every byte', item(UploadTaskStatus.failed, 100), 'failed'],
+    ['cancelled', item(UploadTaskStatus.canceled, 30), 'failed'],
+  ])('%s: %s', (_case, upload, state) => {
+    expect(uploadItemState(upload)).toBe(state);
+  });
+
+  it.each([
+    [40, 'en', '40%'],
+    [100, 'en', '100%'],
+    [120, 'ms', '100%'],
+  ])('writes %d in %s as %s', (progress, locale, text) => {
+    expect(uploadPercentText(progress, locale)).toBe(text);
   });
 });

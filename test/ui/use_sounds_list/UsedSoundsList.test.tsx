@@ -11,16 +11,17 @@ import { MemoryFiles } from '../../fakes/MemoryFiles';
 import { renderWithApp } from '../renderWithApp';
 import { toastTones } from '../toasts';
 
-function renderSounds(verseList: VerseModel[], files = new MemoryFiles()) {
+function renderSounds(verseList: VerseModel[], files = new MemoryFiles(), token = 'tok-1') {
   const downloads = new FakeFileDownloads(files);
   const app = renderWithApp(<UsedSoundsList verseList={verseList} />, {
+    stored: { token },
     services: { files, downloads },
   });
   return { ...app, files, downloads };
 }
 
 const verses = (...names: string[]) =>
-  names.map((name) => new VerseModel({ name, url: `https://cdn.test/${name}.mp3` }));
+  names.map((name) => new VerseModel({ name, url: `http://localhost:8787/media/${name}.mp3` }));
 const rowOf = (name: string) => {
   const found = screen
     .getAllByTestId('verse-row')
@@ -96,6 +97,50 @@ describe('UsedSoundsList', () => {
     expect(reminder).toHaveTextContent('Please connect your headphone.');
     await userEvent.click(within(reminder).getByRole('button', { name: 'OK' }));
     await screen.findByTestId('record-video-screen');
+  });
+
+  it('asks a guest to sign in before anything is recorded', async () => {
+    const { navigator } = renderSounds(
+      verses('1'),
+      new MemoryFiles({ 'Qalvane/Verses/1.mp3': 'a' }),
+      '',
+    );
+    await waitFor(() => {
+      expect(rowOf('1')).toHaveAttribute('data-downloaded', 'true');
+    });
+    await tick('1');
+    await recite();
+    const reminder = await screen.findByRole('dialog');
+    await userEvent.click(within(reminder).getByRole('button', { name: 'OK' }));
+    await screen.findByTestId('splash-page');
+    expect(screen.queryByTestId('record-video-screen')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // Back from the chooser returns to the list.
+    act(() => {
+      navigator().pop();
+    });
+    await waitFor(() => {
+      expect(screen.queryByTestId('splash-page')).toBeNull();
+    });
+    expect(screen.getByTestId('used-sounds-page')).toBeTruthy();
+  });
+
+  it('says why Recite cannot go on with a verse whose file can never come', async () => {
+    const list = [new VerseModel({ name: '1', url: 'assets/music.png' })];
+    const { downloads } = renderSounds(list);
+    await tick('1');
+    await recite();
+    await waitFor(() => {
+      expect(toastTones()).toEqual([
+        {
+          message:
+            'A selected verse cannot be saved on the device, so the recording cannot start. Untick it to go on.',
+          tone: 'error',
+        },
+      ]);
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(downloads.started).toEqual([]);
   });
 
   it('starts with an empty selection when opened again on the same records', async () => {
