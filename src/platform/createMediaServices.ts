@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { CameraPreview } from '@capacitor-community/camera-preview';
 import type { FilePickerPlugin } from '@capawesome/capacitor-file-picker';
+import { CameraPreview } from '@capgo/camera-preview';
 import { Uploader } from '@capgo/capacitor-uploader';
 
 import type { MediaServices } from './AppServices';
@@ -18,7 +18,8 @@ import {
   createAndroidHeadsetDetector,
   createIOSHeadsetDetector,
 } from './headsetDetectors';
-import { NativeCamera } from './nativeCamera';
+import { createLogger } from './logger';
+import { type AdoptRecording, NativeCamera } from './nativeCamera';
 import { NativeUploader } from './nativeUploader';
 
 /** The picker's copies live in a folder of the app's own files. */
@@ -64,6 +65,31 @@ function pickerOnDemand(
   });
 }
 
+const log = createLogger('media');
+
+/** The calls of the files plugin that take a plugin's own file into the app's folder. */
+export type FileMoves = Pick<typeof Filesystem, 'rename' | 'copy' | 'deleteFile'>;
+
+/**
+ * Moves a plugin's file (a file URL) into the app's folder. The plugin's folder may lie on
+ * another mount, across which no rename goes: then the file is copied and the original removed.
+ */
+export function moveIntoFolder(files: FileMoves, directory: Directory): AdoptRecording {
+  return async (absolute, path) => {
+    try {
+      await files.rename({ from: absolute, to: path, toDirectory: directory });
+      return;
+    } catch (error) {
+      log.info('The recording could not be renamed into the folder; it is copied', error);
+    }
+    await files.copy({ from: absolute, to: path, toDirectory: directory });
+    // The copy is kept even where the original cannot be removed.
+    await files.deleteFile({ path: absolute }).catch((error: unknown) => {
+      log.warn("The camera's own file could not be removed", error);
+    });
+  };
+}
+
 function nativeDirectory(): Directory {
   return Capacitor.getPlatform() === 'android' ? Directory.External : Directory.Documents;
 }
@@ -97,11 +123,9 @@ export function createMediaServices(files: Files): MediaServices {
   // The plugins hand over files of their own (absolute paths); the app keeps a copy in its folder.
   const copyIn = (absolute: string, path: string) =>
     Filesystem.copy({ from: absolute, to: path, toDirectory: directory }).then(() => undefined);
-  const moveIn = (absolute: string, path: string) =>
-    Filesystem.rename({ from: absolute, to: path, toDirectory: directory });
   const folder = pickedFolder(files);
   return {
-    camera: new NativeCamera(CameraPreview, moveIn),
+    camera: new NativeCamera(CameraPreview, moveIntoFolder(Filesystem, directory)),
     headset:
       Capacitor.getPlatform() === 'ios'
         ? createIOSHeadsetDetector()

@@ -1,6 +1,4 @@
-import type { CameraPlugin } from '@capacitor/camera';
-// The definitions alone: the package's entry module would bring its browser code along.
-import { MediaTypeSelection } from '@capacitor/camera/dist/esm/definitions.js';
+import type { MediaResults } from '@capacitor/camera';
 
 import type { LocalImage } from './localImage';
 
@@ -17,6 +15,19 @@ export interface ImagePicker {
   pickImage(): Promise<LocalImage | undefined>;
 }
 
+// The plugin's `MediaTypeSelection.Photo`, written out: the package's entry module, which holds
+// the enum, would bring its browser code along. The test holds it against the enum.
+const PHOTOS_ONLY = 0;
+
+/** The camera plugin's gallery call, as this picker makes it. */
+export interface GalleryChooser {
+  chooseFromGallery(options: {
+    mediaType: typeof PHOTOS_ONLY;
+    allowMultipleSelection: boolean;
+    correctOrientation: boolean;
+  }): Promise<MediaResults>;
+}
+
 // The plugin's code for a gallery closed without a choice; older flows say it in words.
 const GALLERY_CANCELLED_CODE = 'OS-PLUG-CAMR-0020';
 const GALLERY_CANCELLED_MESSAGE = 'User cancelled photos app';
@@ -31,7 +42,7 @@ function isCancellation(error: unknown): boolean {
 /** The system photo picker on the phone, read back through the web view's own file URL. */
 export class NativeImagePicker implements ImagePicker {
   constructor(
-    private readonly camera: Pick<CameraPlugin, 'chooseFromGallery'>,
+    private readonly camera: GalleryChooser,
     private readonly readFile: (webPath: string) => Promise<Blob>,
   ) {}
 
@@ -39,7 +50,7 @@ export class NativeImagePicker implements ImagePicker {
     let picked;
     try {
       const { results } = await this.camera.chooseFromGallery({
-        mediaType: MediaTypeSelection.Photo,
+        mediaType: PHOTOS_ONLY,
         allowMultipleSelection: false,
         correctOrientation: true,
       });

@@ -1,4 +1,4 @@
-import type { CameraPreviewOptions } from '@capacitor-community/camera-preview';
+import type { CameraPreviewOptions } from '@capgo/camera-preview';
 
 import {
   type Camera,
@@ -9,20 +9,25 @@ import {
   cameraError,
   CameraValueHolder,
 } from './camera';
+import { createLogger } from './logger';
 
 /** The part of the camera-preview plugin used here. */
 export interface CameraPreviewHost {
-  start(options: CameraPreviewOptions): Promise<void>;
+  start(options: CameraPreviewOptions): Promise<unknown>;
   stop(): Promise<void>;
   startRecordVideo(options: CameraPreviewOptions): Promise<void>;
-  /** Resolves with {"videoFilePath"} on both phones, though the plugin's types say nothing. */
+  /** Resolves with {"videoFilePath"}, a file URL of the plugin's own, on both phones. */
   stopRecordVideo(): Promise<unknown>;
+  /** Removes a file of the plugin's by its file URL. */
+  deleteFile(options: { path: string }): Promise<unknown>;
 }
 
-/** Moves the plugin's own file (an absolute path) to the prepared path of the recording. */
+/** Moves the plugin's own file (a file URL) to the prepared path of the recording. */
 export type AdoptRecording = (recordedFile: string, preparedPath: string) => Promise<void>;
 
 const POSITIONS: Readonly<Record<string, 'rear' | 'front'>> = { back: 'rear', front: 'front' };
+
+const log = createLogger('camera');
 
 function recordedPath(answer: unknown): string {
   if (typeof answer === 'object' && answer !== null && 'videoFilePath' in answer) {
@@ -39,6 +44,8 @@ function recordedPath(answer: unknown): string {
 class NativeCameraController implements CameraController {
   private readonly holder = new CameraValueHolder();
   private preparedPath: string | undefined;
+  // A start still waiting for the plugin, which a release waits for so that it can end it.
+  private starting: Promise<void> | undefined;
 
   constructor(
     private readonly host: CameraPreviewHost,
@@ -56,8 +63,14 @@ class NativeCameraController implements CameraController {
       position: POSITIONS[this.camera.lensDirection] ?? 'rear',
       toBack: true,
       disableAudio: !this.options.enableAudio,
+      // Android binds its video output only in video mode; iOS adds its movie output at start.
+      enableVideoMode: true,
       // The only resolution the screens ask for is the high one.
-      enableHighResolution: true,
+      videoQuality: 'high',
+      // The picture in the shape of the portrait recording, whole and centred.
+      aspectRatio: '16:9',
+      aspectMode: 'contain',
+      positioning: 'center',
       lockAndroidOrientation: true,
     };
   }
@@ -79,10 +92,14 @@ class NativeCameraController implements CameraController {
   }
 
   async startVideoRecording(path: string): Promise<void> {
+    const starting = this.host.startRecordVideo(this.pluginOptions());
+    this.starting = starting.catch(() => undefined);
     try {
-      await this.host.startRecordVideo(this.pluginOptions());
+      await starting;
     } catch (error) {
       throw cameraError('RecordingFailed', error);
+    } finally {
+      this.starting = undefined;
     }
     this.preparedPath = path;
     this.holder.set({ isRecordingVideo: true });
@@ -108,10 +125,23 @@ class NativeCameraController implements CameraController {
     return path;
   }
 
+  /** Ends a running recording and removes the plugin's file of it, which nobody keeps. */
+  private async discardRecording(): Promise<void> {
+    try {
+      const file = recordedPath(await this.host.stopRecordVideo());
+      await this.host.deleteFile({ path: file });
+    } catch (error) {
+      log.warn('The abandoned recording could not be removed', error);
+    }
+  }
+
   async dispose(): Promise<void> {
+    await this.starting;
+    const recording = this.preparedPath !== undefined;
     this.preparedPath = undefined;
     this.holder.set({ isInitialized: false, isRecordingVideo: false });
     this.holder.clear();
+    if (recording) await this.discardRecording();
     await this.host.stop().catch(() => undefined);
   }
 
@@ -128,7 +158,7 @@ export class NativeCamera implements Camera {
   ) {}
 
   availableCameras(): Promise<CameraDescription[]> {
-    // The plugin lists no cameras; every phone it runs on has these two.
+    // The app records with the phone's own two; every phone it runs on has them.
     return Promise.resolve([
       { id: 'rear', name: 'Back camera', lensDirection: 'back' },
       { id: 'front', name: 'Front camera', lensDirection: 'front' },

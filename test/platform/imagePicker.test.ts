@@ -1,5 +1,10 @@
 // @vitest-environment jsdom
-import { type CameraPlugin, type MediaResults, MediaType } from '@capacitor/camera';
+import {
+  type CameraPlugin,
+  type MediaResults,
+  MediaType,
+  MediaTypeSelection,
+} from '@capacitor/camera';
 import { describe, expect, it } from 'vitest';
 
 import { BrowserImagePicker, ImagePickerError, NativeImagePicker } from '@/platform/imagePicker';
@@ -44,7 +49,10 @@ describe('the phone image picker', () => {
     expect(picked?.path).toBe('file:///photos/1.jpg');
     expect(read).toEqual(['capacitor://photo/1.jpg']);
     expect(asked).toEqual([
-      expect.objectContaining({ mediaType: 0, allowMultipleSelection: false }),
+      expect.objectContaining({
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: false,
+      }),
     ]);
   });
 

@@ -5,37 +5,10 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import { SHELL_ENTRIES, type ShellEntry } from './shellEntries';
+import { ANDROID_MAIN, readPlist, readXml, ROOT } from './shellFiles';
 
-const ROOT = join(import.meta.dirname, '../..');
-const ANDROID_MAIN = join(ROOT, 'android/app/src/main');
-
-function readXml(path: string): Document {
-  const document = new DOMParser().parseFromString(readFileSync(path, 'utf8'), 'application/xml');
-  const error = document.querySelector('parsererror');
-  if (error) throw new Error(`${path} is not well-formed XML: ${error.textContent}`);
-  return document;
-}
-
-const manifest = readXml(join(ANDROID_MAIN, 'AndroidManifest.xml'));
-
-/** The top-level dictionary of the plist, as key and value element pairs. */
-function plistEntries(document: Document): Map<string, Element> {
-  const dict = document.querySelector('plist > dict');
-  if (!dict) throw new Error('The Info.plist has no top-level dict.');
-  const entries = new Map<string, Element>();
-  const children = [...dict.children];
-  for (let index = 0; index < children.length; index += 2) {
-    const key = children[index];
-    const value = children[index + 1];
-    if (key?.tagName !== 'key' || value === undefined) {
-      throw new Error('The Info.plist dict does not alternate keys and values.');
-    }
-    entries.set(key.textContent, value);
-  }
-  return entries;
-}
-
-const plist = plistEntries(readXml(join(ROOT, 'ios/App/App/Info.plist')));
+const manifest = readXml(`${ANDROID_MAIN}/AndroidManifest.xml`);
+const plist = readPlist('ios/App/App/Info.plist');
 
 function androidName(element: Element): string | null {
   return element.getAttribute('android:name');
@@ -61,15 +34,12 @@ function isDeclared(entry: ShellEntry): boolean {
         manifest.querySelector('manifest > application')?.getAttribute(entry.name) === entry.value
       );
     case 'iosUsageText': {
-      const value = plist.get(entry.key);
-      return value?.tagName === 'string' && value.textContent.trim() !== '';
+      const value = plist[entry.key];
+      return typeof value === 'string' && value.trim() !== '';
     }
     case 'iosQueriedScheme': {
-      const value = plist.get('LSApplicationQueriesSchemes');
-      return (
-        value?.tagName === 'array' &&
-        [...value.children].some((item) => item.textContent === entry.scheme)
-      );
+      const value = plist.LSApplicationQueriesSchemes;
+      return Array.isArray(value) && value.includes(entry.scheme);
     }
   }
 }
@@ -98,7 +68,7 @@ describe('the phone shells', () => {
   );
 
   it('keep every store of the app out of cloud backups and device transfers', () => {
-    const rules = readXml(join(ANDROID_MAIN, 'res/xml/data_extraction_rules.xml'));
+    const rules = readXml(`${ANDROID_MAIN}/res/xml/data_extraction_rules.xml`);
     for (const section of ['cloud-backup', 'device-transfer']) {
       const excluded = [...rules.querySelectorAll(`data-extraction-rules > ${section} > exclude`)]
         .map((element) => element.getAttribute('domain'))
@@ -106,6 +76,23 @@ describe('the phone shells', () => {
       expect(excluded, section).toEqual(['database', 'external', 'file', 'root', 'sharedpref']);
       expect(rules.querySelectorAll(`${section} > include`), section).toHaveLength(0);
     }
+  });
+
+  it('declare no permission and no usage text that no screen needs', () => {
+    const permissions = [...manifest.querySelectorAll('manifest > uses-permission')]
+      .filter((element) => element.getAttribute('tools:node') !== 'remove')
+      .map(androidName);
+    const usageTexts = Object.keys(plist).filter((key) => /^NS\w+UsageDescription$/.test(key));
+    const needed = new Set(
+      SHELL_ENTRIES.map((entry) =>
+        entry.kind === 'androidPermission'
+          ? entry.name
+          : entry.kind === 'iosUsageText'
+            ? entry.key
+            : '',
+      ),
+    );
+    expect([...permissions, ...usageTexts].filter((name) => !needed.has(name ?? ''))).toEqual([]);
   });
 
   it("set Android's minimum SDK no lower than any installed plugin's", () => {

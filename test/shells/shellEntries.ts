@@ -1,7 +1,9 @@
 /*
  * What the screens need the phone shells to declare. A screen that starts using a permission,
  * a usage text or a query adds its row here in the same change; phoneShells.test.ts reads the
- * Android manifest and the iOS Info.plist and fails on any row they lack.
+ * Android manifest and the iOS Info.plist and fails on any row they lack, and on any
+ * permission or usage text they declare that no row asks for. What the plugins themselves
+ * need is in pluginNeeds.ts.
  */
 
 export type ShellEntry =
@@ -28,7 +30,6 @@ const VOICE = 'voice messages in the chat and the recitation recording';
 const LINKS = 'links in push messages, opened by the URL launcher';
 const BACKUP = 'the sign-in token and the store stay on the phone';
 const PERMISSIONS = 'the runtime permission request of the Send, discussion and approved tabs';
-const VERSE_FOLDER = 'the verse and recording files on external storage, on older systems';
 const PICKING = 'picking a video or a profile picture';
 const UPLOAD = 'the background upload of a recitation, with its notification';
 
@@ -37,16 +38,6 @@ export const SHELL_ENTRIES: readonly ShellEntry[] = [
   { kind: 'androidPermission', name: 'android.permission.RECORD_AUDIO', usedBy: VOICE },
   { kind: 'androidPermission', name: 'android.permission.MODIFY_AUDIO_SETTINGS', usedBy: VOICE },
   { kind: 'androidPermission', name: 'android.permission.CAMERA', usedBy: PERMISSIONS },
-  {
-    kind: 'androidPermission',
-    name: 'android.permission.READ_EXTERNAL_STORAGE',
-    usedBy: VERSE_FOLDER,
-  },
-  {
-    kind: 'androidPermission',
-    name: 'android.permission.WRITE_EXTERNAL_STORAGE',
-    usedBy: VERSE_FOLDER,
-  },
   { kind: 'androidPermission', name: 'android.permission.FOREGROUND_SERVICE', usedBy: UPLOAD },
   {
     kind: 'androidPermission',

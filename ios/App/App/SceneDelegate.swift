@@ -15,7 +15,16 @@ class SceneDelegate: UIResponder, UIWindowSceneDelegate {
     }
 
     func scene(_ scene: UIScene, openURLContexts URLContexts: Set<UIOpenURLContext>) {
-        SceneDelegateProxy.shared.scene(scene, openURLContexts: URLContexts)
+        // With scenes the app delegate's open-URL call never comes: the sign-in SDKs get their
+        // answers here first, and the app the rest.
+        let others = URLContexts.filter { context in
+            !AppDelegate.openSignInURL(context.url,
+                                       sourceApplication: context.options.sourceApplication,
+                                       annotation: context.options.annotation)
+        }
+        if !others.isEmpty {
+            SceneDelegateProxy.shared.scene(scene, openURLContexts: others)
+        }
     }
 
     func scene(_ scene: UIScene, continue userActivity: NSUserActivity) {
