@@ -110,6 +110,14 @@ function swiftPackageName(id: string): string {
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
+/**
+ * The one import from inside a plugin, to be read again on every upgrade of it: the browser
+ * build's file store extends the plugin's web implementation so that a write answers only
+ * once IndexedDB has committed it (the plugin answers before, and a write over the quota is
+ * lost unseen). The web implementation is not exported from the entry module.
+ */
+const DEEP_IMPORTS_ALLOWED = ['src/platform/filesCapacitor.ts: @capacitor/filesystem/dist/esm/web'];
+
 /** The methods that Capacitor's bridge answers for every plugin. */
 const BRIDGE_METHODS = new Set(['checkPermissions', 'requestPermissions']);
 
@@ -134,7 +142,7 @@ describe('the table of native plugins', () => {
         (match) => `${path}: ${match[1] ?? ''}`,
       ),
     );
-    expect(deepImports).toEqual([]);
+    expect(deepImports).toEqual(DEEP_IMPORTS_ALLOWED);
   });
 });
 
