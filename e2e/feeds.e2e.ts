@@ -207,6 +207,33 @@ test.describe('the title search', () => {
     await expect(feed).toBeVisible();
   });
 
+  test('a like in a viewer opened from the results shows on the result and on the feed', async ({
+    page,
+    backend,
+  }) => {
+    const title = 'Al-Fatiha, verses 1-3';
+    const counts = (tile: Locator) => tile.locator('.tile-count');
+    const feed = await openHome(page, SIGNED_IN.amina);
+    const feedTile = tiles(feed).filter({ hasText: title });
+    await expect(counts(feedTile)).toHaveText(['3', '120']);
+    await feed.getByRole('button', { name: 'Search...' }).click();
+    const search = page.getByTestId('search-page');
+    await search.getByRole('textbox', { name: 'Search...' }).fill('verses');
+    const resultTile = tiles(search).filter({ hasText: title });
+    await expect(counts(resultTile)).toHaveText(['3', '120']);
+
+    await resultTile.click();
+    const viewer = page.getByTestId('feed-info-page');
+    await expect(viewer.getByTestId('views-count')).toHaveText('121');
+    await viewer.getByRole('button', { name: 'Like' }).click();
+    await expect(viewer.getByTestId('like-count')).toHaveText('4');
+    await expect.poll(async () => (await backend.jsonBodies('likePost')).length).toBe(1);
+    await pressBack(page);
+    await expect(counts(resultTile)).toHaveText(['4', '121']);
+    await pressBack(page);
+    await expect(counts(feedTile)).toHaveText(['4', '121']);
+  });
+
   test('in Arabic', async ({ page, takeScreenshot }) => {
     const feed = await openHome(page, { ...GUEST_AT_HOME, language: 'ar' });
     await feed.getByRole('button', { name: 'بحث...' }).click();

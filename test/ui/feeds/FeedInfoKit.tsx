@@ -9,6 +9,7 @@ import { MyLikeInfoPage } from '@/ui/feeds/MyLikeInfoPage';
 
 import { type Answer, fakeBackend, ok } from '../fakeBackend';
 import { renderWithApp } from '../renderWithApp';
+import { frozen } from './feedFixtures';
 
 export const TOKEN = 'tok-viewer-1';
 
@@ -29,9 +30,10 @@ export function detailsJson(overrides: Record<string, unknown> = {}) {
   };
 }
 
+/** Frozen, as a drawn record is never changed in place: a viewer hands back new ones. */
 export function samplePosts(): PostModel[] {
-  return ['1001', '1002', '1003'].map(
-    (id, index) =>
+  return ['1001', '1002', '1003'].map((id, index) =>
+    frozen(
       new PostModel({
         id,
         video: `http://media.test/clip-${String(index + 1)}.mp4`,
@@ -43,6 +45,7 @@ export function samplePosts(): PostModel[] {
         viewCount: '120',
         shareCount: '4',
       }),
+    ),
   );
 }
 
