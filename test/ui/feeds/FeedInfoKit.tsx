@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 
 import { MyFavoritesModel, PostModel } from '@/data/models/posts';
-import type { HttpAnswer } from '@/platform/http';
 import type { PreferenceValue } from '@/platform/preferences';
 import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
 import { MyLikeInfoPage } from '@/ui/feeds/MyLikeInfoPage';
@@ -13,7 +12,7 @@ import { frozen } from './feedFixtures';
 
 export const TOKEN = 'tok-viewer-1';
 
-export { envelope, ok, refused } from '../fakeBackend';
+export { deferred, envelope, ok, refused } from '../fakeBackend';
 
 /** A post's details as the backend sends them. */
 export function detailsJson(overrides: Record<string, unknown> = {}) {
@@ -72,15 +71,6 @@ const DEFAULT_ANSWERS: Record<string, Answer> = {
   addComment: () => ok(null, 'Your comment was added.'),
   reportByUser: () => ok(null, 'Thank you. We will look into your report.'),
 };
-
-/** An answer the test gives later, to look at the screen while the request is open. */
-export function deferred() {
-  let give: (answer: HttpAnswer) => void = () => undefined;
-  const answer = new Promise<HttpAnswer>((resolve) => {
-    give = resolve;
-  });
-  return { answer: () => answer, give };
-}
 
 interface Options {
   /** The stored token; a guest has none. */
