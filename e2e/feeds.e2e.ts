@@ -327,12 +327,28 @@ test.describe('the account menu', () => {
     await expect(page.getByTestId('splash-page')).toBeVisible();
   });
 
-  test("a guest's avatar tap pushes the sign-in chooser, and back returns", async ({ page }) => {
+  test("a guest's avatar tap pushes the sign-in chooser, and back returns", async ({
+    page,
+    takeScreenshot,
+  }) => {
     const feed = await openHome(page, GUEST_AT_HOME);
+    const chooser = page.getByTestId('splash-page');
     await feed.getByRole('button', { name: 'More Options' }).click();
-    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await expect(chooser).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await pressBack(page);
+    await expect(feed).toBeVisible();
+
+    // The chooser pushed for a guest has an arrow back, and the browser's Back works too.
+    await feed.getByRole('button', { name: 'More Options' }).click();
+    await settled(page);
+    await takeScreenshot('chooser-for-guest-en');
+    await chooser.getByRole('button', { name: 'Back' }).click();
+    await expect(chooser).toHaveCount(0);
+    await feed.getByRole('button', { name: 'More Options' }).click();
+    await expect(chooser).toBeVisible();
+    await page.goBack();
+    await expect(chooser).toHaveCount(0);
     await expect(feed).toBeVisible();
   });
 
