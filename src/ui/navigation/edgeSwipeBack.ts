@@ -18,10 +18,10 @@ export function completesSwipe(travel: number, velocity: number, width: number):
 }
 
 /**
- * The iOS swipe from the screen's start edge over a pushed page: the page follows the finger
- * over the one beneath, and a completed swipe is the system back action, so that a page's own
- * back handler decides as it does for a back press. Over a dialog nothing moves: dialogs keep
- * their own way out, and those that refuse back are not swiped away.
+ * The iOS swipe from the screen's start edge, for the back button that iOS lacks: a completed
+ * swipe is the system back action, so that a page's own back handler decides as it does for a
+ * back press, and a dialog that refuses back stays. A pushed page follows the finger over the
+ * one beneath; a dialog does not move.
  */
 export function createEdgeSwipeBack(stack: NavigationStack, container: HTMLElement): () => void {
   const document = container.ownerDocument;
@@ -29,9 +29,8 @@ export function createEdgeSwipeBack(stack: NavigationStack, container: HTMLEleme
   const isRtl = () => document.documentElement.dir === 'rtl';
   const travelOf = (detail: GestureDetail) => (isRtl() ? -detail.deltaX : detail.deltaX);
   const topPage = (): HTMLElement | undefined => {
-    const top = stack.getEntries().at(-1);
     const element = container.lastElementChild;
-    return stack.canPop() && top?.kind === 'page' && element instanceof HTMLElement
+    return stack.getEntries().at(-1)?.kind === 'page' && element instanceof HTMLElement
       ? element
       : undefined;
   };
@@ -50,7 +49,7 @@ export function createEdgeSwipeBack(stack: NavigationStack, container: HTMLEleme
     gestureName: 'goback-swipe',
     gesturePriority: 101,
     threshold: 10,
-    canStart: (detail) => startsAtEdge(detail.startX, width(), isRtl()) && topPage() !== undefined,
+    canStart: (detail) => startsAtEdge(detail.startX, width(), isRtl()) && stack.canPop(),
     onStart: () => {
       const page = topPage();
       if (!page) return;
@@ -65,7 +64,7 @@ export function createEdgeSwipeBack(stack: NavigationStack, container: HTMLEleme
     },
     onEnd: (detail) => {
       const velocity = isRtl() ? -detail.velocityX : detail.velocityX;
-      const complete = swiped !== undefined && completesSwipe(travelOf(detail), velocity, width());
+      const complete = completesSwipe(travelOf(detail), velocity, width());
       release();
       if (complete) stack.handleBack();
     },

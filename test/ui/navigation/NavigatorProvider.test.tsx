@@ -550,12 +550,7 @@ describe('the swipe from the start edge', () => {
     expect(shownPage()).toBe('Pushed');
   });
 
-  it('moves nothing where the platform has no such swipe, or under a dialog that refuses back', async () => {
-    await swipeReady(false);
-    await swipeAcross(10, 900);
-    expect(shownPage()).toBe('Pushed');
-    cleanup();
-
+  it('closes a dialog that takes back, and leaves one that refuses it', async () => {
     const { navigator } = await swipeReady();
     act(() => {
       navigator.showProgress('Working', { dismissOnBack: false });
@@ -563,5 +558,20 @@ describe('the swipe from the start edge', () => {
     await swipeAcross(10, 900);
     expect(screen.getByRole('dialog', { name: 'Working' })).toBeInTheDocument();
     expect(screen.getByText('Pushed', { selector: 'h1' })).toBeInTheDocument();
+    cleanup();
+
+    const second = await swipeReady();
+    act(() => {
+      second.navigator.showProgress('Signing in');
+    });
+    await swipeAcross(10, 900);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(shownPage()).toBe('Pushed');
+  });
+
+  it('moves nothing where the platform has no such swipe', async () => {
+    await swipeReady(false);
+    await swipeAcross(10, 900);
+    expect(shownPage()).toBe('Pushed');
   });
 });
