@@ -234,6 +234,24 @@ test.describe('the title search', () => {
     await expect(counts(feedTile)).toHaveText(['4', '121']);
   });
 
+  test('says that nothing was found when the first page is empty, on the feed and the search', async ({
+    page,
+    backend,
+  }) => {
+    await backend.seed({ posts: [] });
+    const feed = await openHome(page, GUEST_AT_HOME);
+    await expect(feed.getByText('No Post Found')).toBeVisible();
+    await expect(feed.getByRole('progressbar')).toHaveCount(0);
+    await feed.getByRole('button', { name: 'Search...' }).click();
+    const search = page.getByTestId('search-page');
+    await search.getByRole('textbox', { name: 'Search...' }).fill('fatiha');
+    await expect
+      .poll(async () => (await backend.jsonBodies('postListSearchByTitle')).length)
+      .toBe(1);
+    await expect(search.getByText('No Search Result Found')).toBeVisible();
+    await expect(search.getByRole('progressbar')).toHaveCount(0);
+  });
+
   test('in Arabic', async ({ page, takeScreenshot }) => {
     const feed = await openHome(page, { ...GUEST_AT_HOME, language: 'ar' });
     await feed.getByRole('button', { name: 'بحث...' }).click();
