@@ -207,6 +207,51 @@ test.describe('the title search', () => {
     await expect(feed).toBeVisible();
   });
 
+  test('a like in a viewer opened from the results shows on the result and on the feed', async ({
+    page,
+    backend,
+  }) => {
+    const title = 'Al-Fatiha, verses 1-3';
+    const counts = (tile: Locator) => tile.locator('.tile-count');
+    const feed = await openHome(page, SIGNED_IN.amina);
+    const feedTile = tiles(feed).filter({ hasText: title });
+    await expect(counts(feedTile)).toHaveText(['3', '120']);
+    await feed.getByRole('button', { name: 'Search...' }).click();
+    const search = page.getByTestId('search-page');
+    await search.getByRole('textbox', { name: 'Search...' }).fill('verses');
+    const resultTile = tiles(search).filter({ hasText: title });
+    await expect(counts(resultTile)).toHaveText(['3', '120']);
+
+    await resultTile.click();
+    const viewer = page.getByTestId('feed-info-page');
+    await expect(viewer.getByTestId('views-count')).toHaveText('121');
+    await viewer.getByRole('button', { name: 'Like' }).click();
+    await expect(viewer.getByTestId('like-count')).toHaveText('4');
+    await expect.poll(async () => (await backend.jsonBodies('likePost')).length).toBe(1);
+    await pressBack(page);
+    await expect(counts(resultTile)).toHaveText(['4', '121']);
+    await pressBack(page);
+    await expect(counts(feedTile)).toHaveText(['4', '121']);
+  });
+
+  test('says that nothing was found when the first page is empty, on the feed and the search', async ({
+    page,
+    backend,
+  }) => {
+    await backend.seed({ posts: [] });
+    const feed = await openHome(page, GUEST_AT_HOME);
+    await expect(feed.getByText('No Post Found')).toBeVisible();
+    await expect(feed.getByRole('progressbar')).toHaveCount(0);
+    await feed.getByRole('button', { name: 'Search...' }).click();
+    const search = page.getByTestId('search-page');
+    await search.getByRole('textbox', { name: 'Search...' }).fill('fatiha');
+    await expect
+      .poll(async () => (await backend.jsonBodies('postListSearchByTitle')).length)
+      .toBe(1);
+    await expect(search.getByText('No Search Result Found')).toBeVisible();
+    await expect(search.getByRole('progressbar')).toHaveCount(0);
+  });
+
   test('in Arabic', async ({ page, takeScreenshot }) => {
     const feed = await openHome(page, { ...GUEST_AT_HOME, language: 'ar' });
     await feed.getByRole('button', { name: 'بحث...' }).click();
@@ -300,12 +345,28 @@ test.describe('the account menu', () => {
     await expect(page.getByTestId('splash-page')).toBeVisible();
   });
 
-  test("a guest's avatar tap pushes the sign-in chooser, and back returns", async ({ page }) => {
+  test("a guest's avatar tap pushes the sign-in chooser, and back returns", async ({
+    page,
+    takeScreenshot,
+  }) => {
     const feed = await openHome(page, GUEST_AT_HOME);
+    const chooser = page.getByTestId('splash-page');
     await feed.getByRole('button', { name: 'More Options' }).click();
-    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await expect(chooser).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await pressBack(page);
+    await expect(feed).toBeVisible();
+
+    // The chooser pushed for a guest has an arrow back, and the browser's Back works too.
+    await feed.getByRole('button', { name: 'More Options' }).click();
+    await settled(page);
+    await takeScreenshot('chooser-for-guest-en');
+    await chooser.getByRole('button', { name: 'Back' }).click();
+    await expect(chooser).toHaveCount(0);
+    await feed.getByRole('button', { name: 'More Options' }).click();
+    await expect(chooser).toBeVisible();
+    await page.goBack();
+    await expect(chooser).toHaveCount(0);
     await expect(feed).toBeVisible();
   });
 

@@ -90,6 +90,14 @@ test.describe('the mentor console', () => {
     await pressBack(page);
     await expect(review).toHaveCount(0);
     await expect(pendingRow(page, 'My first Al-Fatiha')).toBeVisible();
+
+    // Its arrow leads back as well.
+    await pendingRow(page, 'My first Al-Fatiha')
+      .getByRole('button', { name: /My first/ })
+      .click();
+    await review.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(review).toHaveCount(0);
+    await expect(pendingRow(page, 'My first Al-Fatiha')).toBeVisible();
   });
 
   test('lists the approved submissions when their tab is first shown', async ({

@@ -142,6 +142,37 @@ test.describe('the own account tab', () => {
     await expect(page.getByTestId('my-account-page')).toHaveCount(0);
   });
 
+  test('a save that gets no answer is left by back, the typed name still there', async ({
+    page,
+    backend,
+    takeScreenshot,
+  }) => {
+    await backend.hang('profileInfo');
+    const account = await openAccountTab(page);
+    const editProfile = async () => {
+      await account.getByRole('button', { name: 'More Options' }).click();
+      await page.getByRole('button', { name: 'Edit Profile' }).click();
+    };
+    await editProfile();
+    await account.getByRole('textbox', { name: 'Full Name' }).fill('Amina Rahman-Haddad');
+    await account.getByRole('button', { name: 'Save' }).click();
+    const wait = page.getByRole('dialog', { name: 'Loading' });
+    await expect(wait.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await settled(page);
+    await takeScreenshot('my-account-save-waiting-en');
+    await pressBack(page);
+    await expect(wait).toHaveCount(0);
+    await editProfile();
+    await expect(account.getByRole('textbox', { name: 'Full Name' })).toHaveValue(
+      'Amina Rahman-Haddad',
+    );
+    // Nothing was stored: the title bar's hint is the stored name.
+    await expect(account.getByRole('textbox', { name: 'Full Name' })).toHaveAttribute(
+      'placeholder',
+      'Amina Rahman',
+    );
+  });
+
   test('crops and uploads a picked picture, and the opener’s avatar shows it', async ({
     page,
     backend,

@@ -50,6 +50,23 @@ test.describe("another user's profile", () => {
     await pressBack(page);
     await expect(profile).toBeVisible();
 
+    // The browser's Back leaves the list for the profile, and Forward opens the list again.
+    await profile.getByRole('button', { name: /Followers/ }).click();
+    await expect(list).toBeVisible();
+    await page.goBack();
+    await expect(list).toHaveCount(0);
+    await expect(profile).toBeVisible();
+    await page.goForward();
+    await expect(list.locator('.user-tile')).toHaveCount(1);
+    // Both screens have an arrow back; the profile's leads to the viewer.
+    await list.getByRole('button', { name: 'Back' }).click();
+    await expect(list).toHaveCount(0);
+    await profile.getByRole('button', { name: 'Back' }).click();
+    await expect(profile).toHaveCount(0);
+    await expect(page.getByTestId('feed-info-page')).toBeVisible();
+    await page.getByTestId('feed-info-page').getByRole('button', { name: 'Profile' }).click();
+    await expect(profile).toBeVisible();
+
     // "Block User" is red, its text as well as its icon.
     await expect(profile.getByRole('button', { name: 'Block User' })).toHaveCSS(
       'color',

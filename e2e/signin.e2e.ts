@@ -160,6 +160,9 @@ test.describe('login', () => {
   async function logIn(page: Page, identifier: string, password: string): Promise<void> {
     await page.getByLabel('Phone Number/Email').fill(identifier);
     await page.getByLabel('Password').fill(password);
+    // The typed password stands in no attribute of the page's markup.
+    await expect(page.getByLabel('Password')).not.toHaveAttribute('value');
+    expect(await page.content()).not.toContain(password);
     await page.getByRole('button', { name: 'Login' }).click();
   }
 

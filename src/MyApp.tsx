@@ -97,6 +97,8 @@ export function MyApp({ services, model }: { services: AppServices; model: AppMo
             }
             routes={appRoutes}
             backButton={services.backButton}
+            history={window}
+            edgeSwipeBack={services.platform.isIOS()}
           />
         </IonApp>
       </AppModelProvider>

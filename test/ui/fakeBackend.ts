@@ -12,6 +12,15 @@ export const refused = (message = 'Not now.') => envelope('ERROR', message);
 /** An answer given at once, or made (later, when it is a promise) at each request. */
 export type Answer = HttpAnswer | (() => HttpAnswer | Promise<HttpAnswer>);
 
+/** An answer the test gives later, to look at the screen while the request is open. */
+export function deferred() {
+  let give: (answer: HttpAnswer) => void = () => undefined;
+  const answer = new Promise<HttpAnswer>((resolve) => {
+    give = resolve;
+  });
+  return { answer: () => answer, give };
+}
+
 /** The endpoint a request went to. */
 export const endpointOf = (request: RecordedRequest) =>
   request.url.slice(request.url.lastIndexOf('/') + 1);

@@ -3,7 +3,13 @@ import type { RecordInit } from '@/data/models/recordInit';
 import { recordText } from '@/data/models/textForm';
 import { VerseModel } from '@/data/models/verses';
 
-/** One post of a feed, a search, the own uploads or a user's approved videos. */
+type PostCount = 'postLikeCount' | 'viewCount' | 'shareCount';
+
+/**
+ * One post of a feed, a search, the own uploads or a user's approved videos. A record once drawn
+ * is never changed in place: a changed count is a new record, so that every view of the post,
+ * memoised by its record, draws it again.
+ */
 export class PostModel {
   readonly id?: string;
   /** The video URL. */
@@ -13,10 +19,10 @@ export class PostModel {
   /** The uploader's display name. */
   readonly fullName?: string;
   readonly thumbImage?: string;
-  // The three counts are decimal text; the post viewer raises them through the setters.
-  postLikeCount?: string;
-  viewCount?: string;
-  shareCount?: string;
+  // The three counts are decimal text; the setters give a copy with a raised one.
+  readonly postLikeCount?: string;
+  readonly viewCount?: string;
+  readonly shareCount?: string;
   /** The uploader's picture URL. */
   readonly profilePicture?: string;
   readonly title?: string;
@@ -53,16 +59,34 @@ export class PostModel {
     });
   };
 
-  setPostLikeCount(count: string): void {
-    this.postLikeCount = count;
+  /** The post with this like count; this record stays as it is. */
+  setPostLikeCount(count: string): PostModel {
+    return this.withCounts({ postLikeCount: count });
   }
 
-  setViewCount(count: string): void {
-    this.viewCount = count;
+  /** The post with this view count; this record stays as it is. */
+  setViewCount(count: string): PostModel {
+    return this.withCounts({ viewCount: count });
   }
 
-  setShareCount(count: string): void {
-    this.shareCount = count;
+  /** The post with this share count; this record stays as it is. */
+  setShareCount(count: string): PostModel {
+    return this.withCounts({ shareCount: count });
+  }
+
+  private withCounts(counts: Pick<RecordInit<PostModel>, PostCount>): PostModel {
+    return new PostModel({
+      id: this.id,
+      video: this.video,
+      uploadedBy: this.uploadedBy,
+      fullName: this.fullName,
+      thumbImage: this.thumbImage,
+      postLikeCount: counts.postLikeCount ?? this.postLikeCount,
+      viewCount: counts.viewCount ?? this.viewCount,
+      shareCount: counts.shareCount ?? this.shareCount,
+      profilePicture: this.profilePicture,
+      title: this.title,
+    });
   }
 
   toString(): string {

@@ -1,6 +1,6 @@
 import arrowBack from 'virtual:icon/arrowBack';
 
-import { TitleBarIconButton } from '@/ui/common/titleBar/TitleBar';
+import { TitleBarIconButton } from '@/ui/common/titleBar/TitleBarIconButton';
 import { useNavigator } from '@/ui/navigation';
 
 /** The title bar's back arrow; it points the other way in a right-to-left layout. */

@@ -1,4 +1,4 @@
-import type { ClipboardEvent } from 'react';
+import { type ClipboardEvent, useLayoutEffect, useRef } from 'react';
 
 import { Icon } from '@/ui/common/Icon';
 
@@ -24,13 +24,20 @@ const refuse = (event: ClipboardEvent) => {
  * select-all still work, and no autocorrection or smart punctuation touches what is typed.
  */
 export function PasswordField({ value, onChange, label, placeholder, className, icon }: Props) {
+  // The field's text is set as its property only: React mirrors a controlled input's value
+  // into the `value` attribute, which would keep the password in the page's markup.
+  const input = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => {
+    const field = input.current;
+    if (field && field.value !== value) field.value = value;
+  }, [value]);
   return (
     <div className={className ? `text-field ${className}` : 'text-field'}>
       {icon !== undefined && <Icon className="text-field-icon" icon={icon} />}
       <input
         className="text-field-input"
+        ref={input}
         type="password"
-        value={value}
         aria-label={label}
         placeholder={placeholder}
         autoComplete="off"

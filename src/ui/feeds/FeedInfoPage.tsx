@@ -8,8 +8,8 @@ export type { FeedInfoPageProps } from '@/ui/feeds/useFeedInfoPage';
  * with true; a swipe replaces it with the neighbouring post, and the opener's wait ends then.
  */
 export function FeedInfoPage(props: FeedInfoPageProps) {
-  const page = useFeedInfoPage(props, (post, index) => (
-    <FeedInfoPage {...props} post={post} index={index} />
+  const page = useFeedInfoPage(props, (post, index, postList) => (
+    <FeedInfoPage {...props} post={post} index={index} postList={postList} />
   ));
   const { post } = props;
   return (

@@ -92,6 +92,8 @@ export function FeedsPage() {
               <LoadFailedView message={page.failure} onRetry={page.onRefresh} />
             ) : postList === undefined ? (
               <GridLoading />
+            ) : postList.length === 0 ? (
+              <p className="feed-nothing">{t.getno_postText}</p>
             ) : (
               <>
                 <PostGrid posts={postList} look={FEED_TILE_LOOK} onOpen={page.openPost} />

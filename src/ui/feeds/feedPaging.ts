@@ -7,7 +7,7 @@ import { INITIAL_SORT_KEY, type SortKey } from '@/ui/feeds/feedRules';
  * arrives unless a refresh or a sort choice has replaced the list it was asked for.
  */
 export interface FeedState {
-  /** Unset while a first page is loading (a spinner shows). */
+  /** Unset while a first page is loading (a spinner shows); empty shows "No Post Found". */
   postList: PostModel[] | undefined;
   /** The message of a failed first page, until the list is asked for again. */
   failure: string | undefined;
@@ -85,7 +85,9 @@ export function feedAnswerApplied(
     return state.postList === undefined ? { ...stopped, failure: answer.message } : stopped;
   }
   const posts = answer.data?.postList ?? [];
-  if (posts.length === 0) return stopped;
+  // An empty first page is an answer: "No Post Found", never a spinner that does not end.
+  if (posts.length === 0)
+    return state.postList === undefined ? { ...stopped, postList: [] } : stopped;
   if (request.pageNumber === 1 || state.postList === undefined) {
     return { ...state, postList: posts, failure: undefined };
   }

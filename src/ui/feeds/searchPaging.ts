@@ -93,8 +93,9 @@ export function searchAnswerApplied(
     return state.results === undefined ? { ...stopped, failure: answer.message } : stopped;
   }
   const posts = answer.data?.postList ?? [];
-  // An empty page keeps what is shown, the spinner of a first page included.
-  if (posts.length === 0) return stopped;
+  // An empty page keeps the results shown; an empty first page shows "No Search Result Found".
+  if (posts.length === 0)
+    return state.results === undefined ? { ...stopped, results: [] } : stopped;
   if (request.pageNumber === 1 || state.results === undefined) return { ...state, results: posts };
   return { ...state, results: [...state.results, ...posts] };
 }

@@ -1,10 +1,11 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useRef } from 'react';
 
 import type { PostCommentsModel, PostModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { storedText } from '@/ui/common/storedText';
 import { useToast } from '@/ui/common/useToast';
 import { updateEntry } from '@/ui/feeds/FeedInfoRules';
+import { postPutAt } from '@/ui/feeds/feedRules';
 import { useFeedInfoViewer } from '@/ui/feeds/useFeedInfoViewer';
 import { useNavigator } from '@/ui/navigation';
 import { PopupWidget } from '@/ui/popup_widget/PopupWidget';
@@ -26,7 +27,7 @@ export interface FeedInfoPageProps {
  */
 export function useFeedInfoPage(
   { post, postList, index, configurationUpdater }: FeedInfoPageProps,
-  viewerOf: (post: PostModel, index: number) => ReactElement,
+  viewerOf: (post: PostModel, index: number, postList: PostModel[]) => ReactElement,
 ) {
   const { preferences } = useAppServices();
   const navigator = useNavigator();
@@ -34,21 +35,28 @@ export function useFeedInfoPage(
   const toast = useToast();
   const t = useTranslation();
 
+  // The post with the counts this viewer raised: each raise is a new record, as the opener's
+  // tiles redraw only for a new one.
+  const changedPost = useRef(post);
+  const raiseRecord = (raise: (current: PostModel) => PostModel) => {
+    changedPost.current = raise(changedPost.current);
+  };
+
   const sendUpdates = () => {
-    configurationUpdater(updateEntry(index, post));
+    configurationUpdater(updateEntry(index, changedPost.current));
   };
 
   /** Every load of the details counts one more view. */
   const viewPostOnServer = async () => {
     const raised = viewer.raiseCount('viewCount', true);
-    if (raised !== undefined) post.setViewCount(raised);
+    if (raised !== undefined) raiseRecord((current) => current.setViewCount(raised));
     await createApi().viewCountPost(post.id);
     sendUpdates();
   };
 
   const sharePostOnServer = async () => {
     const raised = viewer.raiseCount('shareCount', true);
-    if (raised !== undefined) post.setShareCount(raised);
+    if (raised !== undefined) raiseRecord((current) => current.setShareCount(raised));
     await createApi().shareCountPost(post.id);
   };
 
@@ -101,8 +109,10 @@ export function useFeedInfoPage(
     listLength: postList.length,
     index,
     viewerAt: (target) => {
-      const next = postList[target];
-      return next === undefined ? undefined : viewerOf(next, target);
+      // The list as the opener now holds it, this post's new record in its place.
+      const list = postPutAt(postList, index, changedPost.current) ?? postList;
+      const next = list[target];
+      return next === undefined ? undefined : viewerOf(next, target, list);
     },
     onDetailsLoaded: viewPostOnServer,
     onReportComment: (comment) => void reportComment(comment),
@@ -114,7 +124,7 @@ export function useFeedInfoPage(
       viewer.guarded('like', () => {
         void viewer
           .like((count) => {
-            post.setPostLikeCount(count);
+            raiseRecord((current) => current.setPostLikeCount(count));
           })
           .then((liked) => {
             if (liked) sendUpdates();

@@ -258,15 +258,34 @@ export function useMyaccountPage({ imageUpdater }: MyaccountPageProps) {
       toast(FIELDS_EMPTY_TEXT, { tone: 'error', length: 'long' });
       return;
     }
-    const progress = navigator.showProgress(LOADING_TEXT, { dismissOnBack: false });
+    // The call waits without a time limit: back or Cancel leaves the wait, and the fields
+    // keep what was typed.
+    const wait = { abandoned: false };
+    const progress = navigator.showProgress(LOADING_TEXT, {
+      cancel: {
+        cancelText: t.getcancelText,
+        onCancel: () => {
+          wait.abandoned = true;
+        },
+      },
+    });
     const answer = await createApi().userProfileInfo(
       new ProfileInfo({ fullName, username: userName, countryCode: dialCode, phone }),
       { updateProfileFlag: 2 },
     );
     progress.close();
+    if (wait.abandoned) {
+      // What the backend stored shows, but fields being typed again are left alone.
+      if (answer.success && isMounted()) setProfile(readProfile(preferences));
+      return;
+    }
+    if (!answer.success) {
+      // A failed save keeps what was typed, to be corrected and sent again.
+      toast(answer.message, { tone: 'error', length: 'long' });
+      return;
+    }
     if (isMounted()) getValuesFromSharedPref();
-    if (answer.success) toast(PROFILE_UPDATED_TEXT, { tone: 'info', length: 'long' });
-    else toast(answer.message, { tone: 'error', length: 'long' });
+    toast(PROFILE_UPDATED_TEXT, { tone: 'info', length: 'long' });
   };
 
   const saveAndLeaveEditMode = () => {

@@ -13,6 +13,8 @@ interface Props {
   stack: NavigationStack;
   /** False for the last entry, which must stay. */
   canClose: boolean;
+  /** Whether this entry was opened over another, to which back returns. */
+  hasEntryBeneath: boolean;
 }
 
 const enterClass: Record<PageTransition, string> = {
@@ -25,7 +27,7 @@ const enterClass: Record<PageTransition, string> = {
  * One page or dialog of the stack. A covered entry stays mounted, hidden and inert, so its
  * state survives until the pages above it close; only the top entry takes input.
  */
-export function StackEntryView({ entry, position, stack, canClose }: Props) {
+export function StackEntryView({ entry, position, stack, canClose, hasEntryBeneath }: Props) {
   const isTopPage = position !== 'covered';
   const layerRef = useRef<HTMLDivElement>(null);
 
@@ -42,8 +44,8 @@ export function StackEntryView({ entry, position, stack, canClose }: Props) {
   }, [entry.kind]);
 
   const place = useMemo<EntryPlace>(
-    () => ({ stack, key: entry.key, isTopPage }),
-    [stack, entry.key, isTopPage],
+    () => ({ stack, key: entry.key, isTopPage, hasEntryBeneath }),
+    [stack, entry.key, isTopPage, hasEntryBeneath],
   );
   const close = () => {
     stack.remove(entry.key);

@@ -102,7 +102,7 @@ export function MyFollowersPage(props: MyFollowersPageProps) {
 
   return (
     <IonPage data-testid="my-followers-page">
-      <TitleBar>
+      <TitleBar back>
         <h1 className="followers-title" dir="auto">
           {props.title}
         </h1>

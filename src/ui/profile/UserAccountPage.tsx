@@ -60,7 +60,7 @@ export function UserAccountPage(props: UserAccountPageProps) {
 
   return (
     <IonPage data-testid="user-account-page">
-      <TitleBar>
+      <TitleBar back>
         <TitleBarTitle className="user-account-title">
           <span dir="auto">{fullName ?? TITLE_WHEN_NO_NAME}</span>
         </TitleBarTitle>

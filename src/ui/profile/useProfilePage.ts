@@ -54,18 +54,31 @@ export function useProfilePage(user: IdentityUser | undefined) {
       toast(t.getfield_emptyText, { tone: 'error', length: 'long' });
       return;
     }
-    const progress = navigator.showProgress(t.getloadingText, { dismissOnBack: false });
+    // The call waits without a time limit: back or Cancel leaves the wait on the form as typed.
+    // A success that comes later still completes the profile; a later failure says nothing.
+    const wait = { abandoned: false };
+    const progress = navigator.showProgress(t.getloadingText, {
+      cancel: {
+        cancelText: t.getcancelText,
+        onCancel: () => {
+          wait.abandoned = true;
+        },
+      },
+    });
     // A picture uploaded here is the profile's; the provider's photo must not replace it.
     const photoUrl = picture === undefined ? user?.photoURL : undefined;
     const answer = await networkApi().userProfileInfo(
       profileInfoFor(path, fields, { dialCode, photoUrl }),
       profileUpdateOptions(path),
     );
+    // A form already gone (a success of an earlier submission took the app home) does nothing.
+    if (!isMounted()) return;
     if (answer.success) {
       if (signType !== undefined) preferences.setString(SharedPreferenceUtils.SIGNTYPE, signType);
       RouteUtils.homePage(navigator);
       return;
     }
+    if (wait.abandoned) return;
     progress.close();
     toast(answer.message, { tone: 'error', length: 'long' });
   };

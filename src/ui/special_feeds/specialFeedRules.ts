@@ -1,5 +1,6 @@
 import type { PostListResponse, PostModel } from '@/data/models/posts';
 import type { ApiResponse } from '@/data/networking/ApiResponse';
+import { applyReportedPosts } from '@/ui/feeds/feedRules';
 
 /** A post that the search text matched, with its place in the loaded list when it was matched. */
 export interface SpecialMatch {
@@ -71,6 +72,21 @@ export function specialFieldChanged(state: SpecialFeedState, text: string): Spec
     searchText: text,
     matches: specialMatches(state.postList, text),
   };
+}
+
+/**
+ * What a viewer reports: each post goes to its position in `postList`, and a match kept for that
+ * position and post shows the new record too (records are never changed in place).
+ */
+export function specialPostsReported(
+  state: SpecialFeedState,
+  reported: ReadonlyMap<number, PostModel>,
+): SpecialFeedState {
+  const matches = state.matches.map((match) => {
+    const post = reported.get(match.position);
+    return post !== undefined && post.id === match.post.id ? { ...match, post } : match;
+  });
+  return { ...state, postList: applyReportedPosts(state.postList, reported), matches };
 }
 
 function showsMatches(state: SpecialFeedState): boolean {

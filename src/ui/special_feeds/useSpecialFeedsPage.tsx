@@ -3,7 +3,6 @@ import { useState } from 'react';
 import type { PostModel } from '@/data/models/posts';
 import { useCommittedState, useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
 import { useFieldValueChanges } from '@/ui/common/useFieldValueChanges';
-import { applyReportedPosts } from '@/ui/feeds/feedRules';
 import { FeedInfoPage } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
 import {
@@ -14,6 +13,7 @@ import {
   specialFieldChanged,
   specialLoadAsked,
   specialOpening,
+  specialPostsReported,
   specialTiles,
 } from '@/ui/special_feeds/specialFeedRules';
 import { useNetworkApi } from '@/ui/useNetworkApi';
@@ -57,10 +57,7 @@ export function useSpecialFeedsPage() {
   };
 
   const configurationUpdater = (reported: Map<number, PostModel>) => {
-    commit({
-      ...latest(),
-      postList: applyReportedPosts(latest().postList, reported),
-    });
+    commit(specialPostsReported(latest(), reported));
   };
 
   const openPost = async (index: number) => {

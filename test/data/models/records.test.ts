@@ -168,17 +168,24 @@ describe('reading records', () => {
     );
   });
 
-  it('a post changes its counts through the setters, seen by every holder', () => {
-    const post = PostModel.fromJson({ id: 'p', postLikeCount: 3 });
-    const list = new PostListResponse([post]);
-    post.setPostLikeCount('4');
-    post.setViewCount('10');
-    post.setShareCount('1');
-    expect(list.postList[0]).toMatchObject({
-      postLikeCount: '4',
-      viewCount: '10',
-      shareCount: '1',
-    });
+  it('a setter gives a new post with that count and leaves the drawn one as it was', () => {
+    const post = Object.freeze(
+      PostModel.fromJson({ id: 'p', title: 'Dawn', postLikeCount: 3, viewCount: 9 }),
+    );
+    const liked = post.setPostLikeCount('4');
+    const viewed = liked.setViewCount('10').setShareCount('1');
+    expect(post).toMatchObject({ postLikeCount: '3', viewCount: '9', shareCount: '0' });
+    expect(liked).not.toBe(post);
+    expect(viewed).toBeInstanceOf(PostModel);
+    expect(viewed).toEqual(
+      new PostModel({
+        id: 'p',
+        title: 'Dawn',
+        postLikeCount: '4',
+        viewCount: '10',
+        shareCount: '1',
+      }),
+    );
   });
 });
 

@@ -51,4 +51,21 @@ describe('PostGrid', () => {
     fireEvent.click(screen.getByRole('button', { name: /f/ }));
     expect(onOpen).toHaveBeenCalledWith(appended[5], 5);
   });
+
+  it('redraws the tile of a post handed back as a new record with its counts, and no other', () => {
+    const draws = new Map<string, number>();
+    const posts = ['a', 'b', 'c'].map((title) => countedPost(title, draws));
+    const { rerender } = render(grid(posts, () => undefined));
+    const drawnBefore = new Map(draws);
+
+    const liked = posts.map((post, index) => (index === 1 ? post.setPostLikeCount('7') : post));
+    rerender(grid(liked, () => undefined));
+
+    const likes = Array.from(document.querySelectorAll('.tile-count:first-child'), (element) =>
+      element.textContent.trim(),
+    );
+    expect(likes).toEqual(['', '7', '']);
+    expect(draws.get('a')).toBe(drawnBefore.get('a'));
+    expect(draws.get('c')).toBe(drawnBefore.get('c'));
+  });
 });

@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 
 import { MyFavoritesModel, PostModel } from '@/data/models/posts';
-import type { HttpAnswer } from '@/platform/http';
 import type { PreferenceValue } from '@/platform/preferences';
 import { FeedInfoPage } from '@/ui/feeds/FeedInfoPage';
 import { MyLikeInfoPage } from '@/ui/feeds/MyLikeInfoPage';
 
 import { type Answer, fakeBackend, ok } from '../fakeBackend';
 import { renderWithApp } from '../renderWithApp';
+import { frozen } from './feedFixtures';
 
 export const TOKEN = 'tok-viewer-1';
 
-export { envelope, ok, refused } from '../fakeBackend';
+export { deferred, envelope, ok, refused } from '../fakeBackend';
 
 /** A post's details as the backend sends them. */
 export function detailsJson(overrides: Record<string, unknown> = {}) {
@@ -29,9 +29,10 @@ export function detailsJson(overrides: Record<string, unknown> = {}) {
   };
 }
 
+/** Frozen, as a drawn record is never changed in place: a viewer hands back new ones. */
 export function samplePosts(): PostModel[] {
-  return ['1001', '1002', '1003'].map(
-    (id, index) =>
+  return ['1001', '1002', '1003'].map((id, index) =>
+    frozen(
       new PostModel({
         id,
         video: `http://media.test/clip-${String(index + 1)}.mp4`,
@@ -43,6 +44,7 @@ export function samplePosts(): PostModel[] {
         viewCount: '120',
         shareCount: '4',
       }),
+    ),
   );
 }
 
@@ -69,15 +71,6 @@ const DEFAULT_ANSWERS: Record<string, Answer> = {
   addComment: () => ok(null, 'Your comment was added.'),
   reportByUser: () => ok(null, 'Thank you. We will look into your report.'),
 };
-
-/** An answer the test gives later, to look at the screen while the request is open. */
-export function deferred() {
-  let give: (answer: HttpAnswer) => void = () => undefined;
-  const answer = new Promise<HttpAnswer>((resolve) => {
-    give = resolve;
-  });
-  return { answer: () => answer, give };
-}
 
 interface Options {
   /** The stored token; a guest has none. */

@@ -32,8 +32,10 @@ describe('FeedInfoPage', () => {
     expect(sent('postCommentList')).toEqual([{ token: TOKEN, postId: '1002' }]);
     expect(sent('addViewCount')).toEqual([{ token: TOKEN, postId: '1002' }]);
     expect(count('views')).toBe('121');
-    expect(post.viewCount).toBe('121');
-    expect([...(updates[0]?.entries() ?? [])]).toEqual([[1, post]]);
+    // The opener gets a new record with the raised count; the one it drew stays as it was.
+    expect([...(updates[0]?.keys() ?? [])]).toEqual([1]);
+    expect(updates[0]?.get(1)).toMatchObject({ id: '1002', viewCount: '121', postLikeCount: '41' });
+    expect(post.viewCount).toBe('120');
     expect(count('like')).toBe('41');
     expect(count('followers')).toBe('2');
     expect(screen.getByText('Recitation 2')).toBeInTheDocument();
@@ -74,7 +76,6 @@ describe('FeedInfoPage', () => {
 
     await userEvent.click(button('Like'));
     expect(count('like')).toBe('42');
-    expect(post.postLikeCount).toBe('42');
     expect(document.querySelector('.feed-info-heart--red')).not.toBeNull();
     expect(sent('likePost')).toEqual([{ token: TOKEN, postId: '1001', status: '1' }]);
     expect(updates).toHaveLength(1);
@@ -90,7 +91,9 @@ describe('FeedInfoPage', () => {
     await waitFor(() => {
       expect(updates).toHaveLength(2);
     });
-    expect(updates[1]?.get(0)).toBe(post);
+    expect(updates[1]?.get(0)).toMatchObject({ postLikeCount: '42', viewCount: '121' });
+    expect(updates[1]?.get(0)).not.toBe(updates[0]?.get(0));
+    expect(post.postLikeCount).toBe('41');
     expect(count('like')).toBe('42');
   });
 
@@ -141,7 +144,7 @@ describe('FeedInfoPage', () => {
 
   it('follows once, raising the follower count before the answer, and tells the opener nothing', async () => {
     const follow = deferred();
-    const { sent, updates, post } = openFeedInfo({ answers: { followPeople: follow.answer } });
+    const { sent, updates } = openFeedInfo({ answers: { followPeople: follow.answer } });
     await userEvent.click(await screen.findByRole('button', { name: 'Follow' }));
     expect(count('followers')).toBe('3');
     expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
@@ -152,24 +155,28 @@ describe('FeedInfoPage', () => {
     });
     expect(count('followers')).toBe('3');
     expect(updates).toHaveLength(1);
-    expect(post.viewCount).toBe('121');
   });
 
   it('counts a share on every tap and offers the video URL to the share sheet', async () => {
-    const { sent, updates, post, shared } = openFeedInfo();
+    const { sent, updates, shared } = openFeedInfo();
     await waitFor(() => {
       expect(updates).toHaveLength(1);
     });
     await userEvent.click(button('Share'));
     await userEvent.click(button('Share'));
     expect(count('share')).toBe('6');
-    expect(post.shareCount).toBe('6');
     expect(sent('addShareCount')).toEqual([
       { token: TOKEN, postId: '1001' },
       { token: TOKEN, postId: '1001' },
     ]);
     expect(shared).toContain('http://media.test/clip-1.mp4');
     expect(updates).toHaveLength(1);
+    // The opener hears of the shares with the next update, a like's.
+    await userEvent.click(button('Like'));
+    await waitFor(() => {
+      expect(updates).toHaveLength(2);
+    });
+    expect(updates[1]?.get(0)).toMatchObject({ shareCount: '6', postLikeCount: '42' });
   });
 
   it.each([
@@ -209,9 +216,13 @@ describe('FeedInfoPage', () => {
 
   describe('swiping', () => {
     it('replaces the viewer with the next post; the opener gets no value, and later updates', async () => {
-      const { result, sent, updates, posts } = openFeedInfo();
+      const { result, sent, updates } = openFeedInfo();
       await waitFor(() => {
         expect(updates).toHaveLength(1);
+      });
+      await userEvent.click(button('Like'));
+      await waitFor(() => {
+        expect(updates).toHaveLength(2);
       });
       swipe(viewerPage(), -200);
       await waitFor(() => {
@@ -220,18 +231,24 @@ describe('FeedInfoPage', () => {
       expect(screen.getAllByTestId('feed-info-page')).toHaveLength(1);
       expect(result).toEqual({ settled: true, value: undefined });
       await waitFor(() => {
-        expect(updates).toHaveLength(2);
+        expect(updates).toHaveLength(3);
       });
-      expect([...(updates[1]?.entries() ?? [])]).toEqual([[1, posts[1]]]);
+      expect([...(updates[2]?.keys() ?? [])]).toEqual([1]);
+      expect(updates[2]?.get(1)).toMatchObject({ id: '1002', viewCount: '121' });
       expect(sent('feedInfo').map((body) => (body as { postId: string }).postId)).toEqual([
         '1001',
         '1002',
       ]);
 
+      // Back on the first post, the viewer starts from the record with the like made before.
       swipe(viewerPage(), 200);
       await waitFor(() => {
         expect(screen.getByText('Recitation 1')).toBeInTheDocument();
       });
+      await waitFor(() => {
+        expect(updates).toHaveLength(4);
+      });
+      expect(updates[3]?.get(0)).toMatchObject({ id: '1001', postLikeCount: '42' });
     });
 
     it.each([

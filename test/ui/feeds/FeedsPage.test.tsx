@@ -158,3 +158,37 @@ describe('SearchPage', () => {
     expect(await screen.findByText('Al-Fatiha')).toBeInTheDocument();
   });
 });
+
+describe('an empty first page', () => {
+  const emptyBackend = () => {
+    const http = new FakeHttpTransport();
+    http.respondWith(() => jsonAnswer({ status: 'SUCCESS', message: 'ok', data: [] }));
+    return http;
+  };
+
+  it.each([
+    ['the feed', () => <FeedsPage />, 'No Post Found', undefined],
+    [
+      'the search',
+      () => <SearchPage searchconfigurationUpdater={() => undefined} />,
+      'No Search Result Found',
+      'zz',
+    ],
+  ])(
+    'of %s says that nothing was found, and no spinner stays',
+    async (_case, page, text, typed) => {
+      const http = emptyBackend();
+      renderWithApp(page(), { services: { http } });
+      if (typed !== undefined) {
+        await userEvent.type(screen.getByRole('textbox', { name: 'Search...' }), typed);
+      }
+      await waitFor(() => {
+        expect(http.requests).toHaveLength(typed?.length ?? 1);
+      });
+      await waitFor(() => {
+        expect(screen.queryByRole('progressbar')).toBeNull();
+      });
+      expect(screen.getByText(text)).toBeInTheDocument();
+    },
+  );
+});

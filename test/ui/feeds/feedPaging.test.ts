@@ -21,7 +21,7 @@ const showing = (overrides: Partial<FeedState> = {}): FeedState => ({
 describe('the feed applies each answer to the list it was asked for', () => {
   it.each([
     ['a first page replaces the list', initialFeedState, page(...posts('7')), ['7'], false],
-    ['an empty first page keeps the spinner', initialFeedState, page(), undefined, false],
+    ['an empty first page shows that nothing was found', initialFeedState, page(), [], false],
     [
       'a later page is appended and the spinner stays',
       showing({ pageNumber: 2, loadingMore: true }),

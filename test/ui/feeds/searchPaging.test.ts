@@ -59,7 +59,7 @@ describe('the title search', () => {
   });
 
   it.each([
-    ['an empty first page keeps the spinner', undefined, 1, page(), undefined, false],
+    ['an empty first page shows that nothing was found', undefined, 1, page(), [], false],
     ['a first page with posts shows them', undefined, 1, page(...posts('1')), ['1'], false],
     [
       'a later page is appended, the spinner staying',

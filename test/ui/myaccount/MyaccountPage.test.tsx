@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import type { HttpAnswer } from '@/platform/http';
 import type { PreferenceValue } from '@/platform/preferences';
 import { MyaccountPage } from '@/ui/myaccount/MyaccountPage';
 
 import { FakeHttpTransport } from '../../fakes/FakeHttpTransport';
-import { answerByEndpoint, bodiesSentTo, envelope } from '../fakeBackend';
+import { type Answer, answerByEndpoint, bodiesSentTo, deferred, envelope } from '../fakeBackend';
 import { renderWithApp } from '../renderWithApp';
 import { clearToasts, shownToasts, toast } from '../toasts';
 
@@ -23,7 +22,7 @@ const STORED = {
 };
 
 function openAccount(
-  answers: Record<string, HttpAnswer>,
+  answers: Record<string, Answer>,
   stored: Record<string, PreferenceValue> = STORED,
 ) {
   const http = new FakeHttpTransport();
@@ -65,7 +64,7 @@ describe('MyaccountPage', () => {
     expect(screen.queryByRole('textbox', { name: 'Full Name' })).toBeNull();
   });
 
-  it('after a failed save shows the server message and the stored values again', async () => {
+  it('after a failed save shows the server message and keeps what was typed', async () => {
     const { user, http } = openAccount({
       profileInfo: envelope('ERROR', 'This user name is already taken.'),
     });
@@ -86,8 +85,57 @@ describe('MyaccountPage', () => {
         countryCode: '+971',
       },
     ]);
+    // The stored name is what shows; the typed one waits in the field to be sent again.
     expect(screen.getByText('Username: amina')).toBeInTheDocument();
     await chooseInMenu(user, 'Edit Profile');
-    expect(screen.getByRole('textbox', { name: 'Username:' })).toHaveValue('amina');
+    expect(screen.getByRole('textbox', { name: 'Username:' })).toHaveValue('yusuf');
   });
+
+  it.each(['back', 'Cancel'])(
+    'leaves a save that gets no answer by %s, keeping what was typed',
+    async (how) => {
+      const answer = deferred();
+      const { user, backButton } = openAccount({ profileInfo: answer.answer });
+      await chooseInMenu(user, 'Edit Profile');
+      const fullName = screen.getByRole('textbox', { name: 'Full Name' });
+      await user.clear(fullName);
+      await user.type(fullName, 'Amina R.');
+      await user.click(screen.getByLabelText('Save'));
+      const wait = await screen.findByRole('dialog', { name: 'Loading' });
+      if (how === 'back')
+        act(() => {
+          backButton.press();
+        });
+      else await user.click(within(wait).getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => {
+        expect(screen.queryByRole('dialog')).toBeNull();
+      });
+      await chooseInMenu(user, 'Edit Profile');
+      expect(screen.getByRole('textbox', { name: 'Full Name' })).toHaveValue('Amina R.');
+
+      // The answer that comes at last shows what was stored, and leaves the fields alone.
+      await user.clear(screen.getByRole('textbox', { name: 'Full Name' }));
+      await user.type(screen.getByRole('textbox', { name: 'Full Name' }), 'Amina Rahm');
+      await act(async () => {
+        answer.give(
+          envelope('SUCCESS', 'Saved', {
+            fullName: 'Amina R.',
+            userName: 'amina',
+            token: 'tok-amina',
+            type: 'email',
+          }),
+        );
+        await Promise.resolve();
+      });
+      // The field's hint is the stored name.
+      await waitFor(() => {
+        expect(screen.getByRole('textbox', { name: 'Full Name' })).toHaveAttribute(
+          'placeholder',
+          'Amina R.',
+        );
+      });
+      expect(screen.getByRole('textbox', { name: 'Full Name' })).toHaveValue('Amina Rahm');
+      expect(shownToasts()).toEqual([]);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactElement, type ReactNode, StrictMode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -58,7 +58,11 @@ function Probe({
 
 function renderStack(
   root: ReactElement = <Page name="Root" />,
-  { onError, strict = false }: { onError?: (error: unknown) => void; strict?: boolean } = {},
+  {
+    onError,
+    strict = false,
+    edgeSwipeBack,
+  }: { onError?: (error: unknown) => void; strict?: boolean; edgeSwipeBack?: boolean } = {},
 ) {
   const backButton = new FakeBackButton();
   const held: { navigator?: Navigator } = {};
@@ -75,6 +79,7 @@ function renderStack(
       }
       routes={stubRoutes}
       backButton={backButton}
+      edgeSwipeBack={edgeSwipeBack}
     />
   );
   // The root's caught-error handler is where the app reports a failed page.
@@ -500,5 +505,73 @@ describe('a failing page', () => {
     render(<NavigatorProvider root={<Broken />} routes={stubRoutes} backButton={backButton} />);
     expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong.');
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('the swipe from the start edge', () => {
+  /** A finger from `fromX` to `toX` across the middle of the screen, over `ms` milliseconds. */
+  async function swipeAcross(fromX: number, toX: number) {
+    const surface = document.querySelector('.nav-stack');
+    if (!surface) throw new Error('No stack drawn.');
+    await act(async () => {
+      fireEvent.mouseDown(surface, { clientX: fromX, clientY: 300 });
+      for (let step = 1; step <= 10; step += 1) {
+        fireEvent.mouseMove(document, {
+          clientX: fromX + ((toX - fromX) * step) / 10,
+          clientY: 300,
+        });
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      fireEvent.mouseUp(document, { clientX: toX, clientY: 300 });
+      await Promise.resolve();
+    });
+  }
+
+  async function swipeReady(edgeSwipeBack = true) {
+    const opened = renderStack(<Page name="Root" />, { edgeSwipeBack });
+    open(() => opened.navigator.push(<Page name="Pushed" />));
+    // The gesture's code is fetched once the stack is drawn.
+    await act(() => import('@/ui/navigation/edgeSwipeBack'));
+    return opened;
+  }
+
+  it('goes back from a pushed page when drawn past half the screen from the edge', async () => {
+    await swipeReady();
+    await swipeAcross(10, 900);
+    expect(shownPage()).toBe('Root');
+  });
+
+  it.each([
+    ['a swipe that starts away from the edge', 300, 1000],
+    ['a short drag back to the edge', 10, 12],
+  ])('ignores %s', async (_case, fromX, toX) => {
+    await swipeReady();
+    await swipeAcross(fromX, toX);
+    expect(shownPage()).toBe('Pushed');
+  });
+
+  it('closes a dialog that takes back, and leaves one that refuses it', async () => {
+    const { navigator } = await swipeReady();
+    act(() => {
+      navigator.showProgress('Working', { dismissOnBack: false });
+    });
+    await swipeAcross(10, 900);
+    expect(screen.getByRole('dialog', { name: 'Working' })).toBeInTheDocument();
+    expect(screen.getByText('Pushed', { selector: 'h1' })).toBeInTheDocument();
+    cleanup();
+
+    const second = await swipeReady();
+    act(() => {
+      second.navigator.showProgress('Signing in');
+    });
+    await swipeAcross(10, 900);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(shownPage()).toBe('Pushed');
+  });
+
+  it('moves nothing where the platform has no such swipe', async () => {
+    await swipeReady(false);
+    await swipeAcross(10, 900);
+    expect(shownPage()).toBe('Pushed');
   });
 });

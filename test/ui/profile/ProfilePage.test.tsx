@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -9,7 +9,7 @@ import { ProfilePage } from '@/ui/profile/ProfilePage';
 
 import { FakeHttpTransport } from '../../fakes/FakeHttpTransport';
 import { identityUser } from '../../fakes/FakeIdentity';
-import { answerByEndpoint, bodiesSentTo, envelope } from '../fakeBackend';
+import { type Answer, answerByEndpoint, bodiesSentTo, deferred, envelope } from '../fakeBackend';
 import { typeInto } from '../login/signInKit';
 import { renderWithApp } from '../renderWithApp';
 import { clearToasts, shownToasts, toast } from '../toasts';
@@ -27,7 +27,7 @@ const SAVED = {
 function openProfile(
   page: React.ReactElement,
   stored: Record<string, PreferenceValue>,
-  answer: HttpAnswer = envelope('SUCCESS', 'Saved', SAVED),
+  answer: Answer = envelope('SUCCESS', 'Saved', SAVED),
 ) {
   const http = new FakeHttpTransport();
   answerByEndpoint(http, { profileInfo: answer });
@@ -107,6 +107,54 @@ describe('ProfilePage after an e-mail registration', () => {
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByLabelText('Your public user name')).toHaveValue('amina');
+  });
+});
+
+describe('a submission that gets no answer', () => {
+  /** Sends a filled form whose answer the test gives later, and leaves the wait. */
+  async function leaveUnansweredSubmission(how: 'back' | 'Cancel') {
+    const answer = deferred();
+    const { fill, save, user, backButton } = openProfile(
+      <ProfilePage />,
+      { signtype: 'email' },
+      answer.answer,
+    );
+    await fill({ fullName: 'Reciter', userName: 'new.reciter', password: 'pw-1' });
+    await save();
+    const wait = await screen.findByRole('dialog', { name: 'Loading' });
+    if (how === 'back') {
+      act(() => {
+        backButton.press();
+      });
+    } else await user.click(within(wait).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    return async (late: HttpAnswer) => {
+      await act(async () => {
+        answer.give(late);
+        await Promise.resolve();
+      });
+    };
+  }
+
+  it.each(['back', 'Cancel'] as const)(
+    'is left by %s with the form as typed; a success that comes later opens the home',
+    async (how) => {
+      const answerLate = await leaveUnansweredSubmission(how);
+      expect(screen.getByLabelText('Full Name')).toHaveValue('Reciter');
+      expect(screen.getByLabelText('Your public user name')).toHaveValue('new.reciter');
+      await answerLate(envelope('SUCCESS', 'Saved', SAVED));
+      expect(await screen.findByTestId('home-page')).toBeVisible();
+    },
+  );
+
+  it('says nothing of a refusal that comes after the wait was left', async () => {
+    const answerLate = await leaveUnansweredSubmission('back');
+    await answerLate(envelope('ERROR', 'User name taken'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(shownToasts()).toEqual([]);
+    expect(screen.getByLabelText('Your public user name')).toHaveValue('new.reciter');
   });
 });
 

@@ -9,6 +9,7 @@ import {
   specialFieldChanged,
   specialLoadAsked,
   specialOpening,
+  specialPostsReported,
   specialTiles,
 } from '@/ui/special_feeds/specialFeedRules';
 
@@ -37,6 +38,17 @@ describe('the special feed', () => {
       position: 2,
       reloadAfter: true,
     });
+  });
+
+  it('shows a post a viewer reports at its place, in the list and in the matches of that post', () => {
+    const searching = specialFieldChanged({ ...loaded, searchMode: true }, 'EVEN');
+    const liked = new PostModel({ id: '3', title: 'evening practice', postLikeCount: '8' });
+    const reported = specialPostsReported(searching, new Map([[2, liked]]));
+    expect(specialTiles(reported).map((tile) => tile.post)).toEqual([loaded.postList?.[0], liked]);
+    expect(reported.postList?.[2]).toBe(liked);
+    // A match kept for a place now holding another post is left as it was.
+    const other = specialPostsReported(searching, new Map([[2, titled('9', 'evening')]]));
+    expect(specialTiles(other)[1]?.post.id).toBe('3');
   });
 
   it('shows an empty grid for a text that matches nothing, and everything once emptied', () => {

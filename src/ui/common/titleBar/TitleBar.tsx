@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { Icon, type IconPicture } from '@/ui/common/Icon';
+import { BackArrowButton } from '@/ui/common/BackArrowButton';
 
 import './TitleBar.css';
+
+export { TitleBarIconButton } from '@/ui/common/titleBar/TitleBarIconButton';
 
 /*
  * A screen's title bar, drawn with plain elements in the Material top bar's measures: Ionic's
@@ -15,19 +17,36 @@ function classNames(base: string, extra: string | undefined): string {
   return extra ? `${base} ${extra}` : base;
 }
 
+/** The back arrow at the bar's start: its colour, and what it does instead of closing the page. */
+export interface TitleBarBack {
+  color?: string;
+  onBack?: () => void;
+}
+
 export function TitleBar({
   className,
   children,
   below,
+  back,
 }: {
   className?: string;
   children: ReactNode;
   /** Drawn under the bar's row, inside its shadow (a screen's own tabs). */
   below?: ReactNode;
+  /** Leads the bar with a back arrow, which closes the page unless told otherwise. */
+  back?: true | TitleBarBack;
 }) {
+  const arrow = back === true ? {} : back;
   return (
     <header className={classNames('title-bar', className)}>
-      <div className="title-bar-row">{children}</div>
+      <div className="title-bar-row">
+        {arrow && (
+          <TitleBarButtons slot="start">
+            <BackArrowButton color={arrow.color} onBack={arrow.onBack} />
+          </TitleBarButtons>
+        )}
+        {children}
+      </div>
       {below}
     </header>
   );
@@ -60,42 +79,4 @@ export function TitleBarButtons({
   children: ReactNode;
 }) {
   return <div className={`title-bar-buttons title-bar-buttons--${slot}`}>{children}</div>;
-}
-
-interface TitleBarIconButtonProps {
-  /** The button's accessible name. */
-  label: string;
-  icon: IconPicture;
-  onClick: () => void;
-  /** Mirrored in a right-to-left layout. */
-  flipRtl?: boolean;
-  /** The icon's colour, where the bar's own does not fit. */
-  color?: string | undefined;
-  disabled?: boolean;
-  /** Drawn in place of the icon while the button's work runs (a spinner). */
-  busy?: ReactNode;
-}
-
-/** A round icon button of the bar. */
-export function TitleBarIconButton({
-  label,
-  icon,
-  onClick,
-  flipRtl,
-  color,
-  disabled = false,
-  busy,
-}: TitleBarIconButtonProps) {
-  return (
-    <button
-      type="button"
-      className="title-bar-icon-button"
-      aria-label={label}
-      style={color ? { color } : undefined}
-      disabled={disabled}
-      onClick={onClick}
-    >
-      {busy ?? <Icon icon={icon} flipRtl={flipRtl} />}
-    </button>
-  );
 }

@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import arrowBack from 'virtual:icon/arrowBack';
 import { describe, expect, it, vi } from 'vitest';
 
-import { TitleBarIconButton } from '@/ui/common/titleBar/TitleBar';
+import { TitleBar, TitleBarIconButton, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
+
+import { renderWithApp } from '../../renderWithApp';
 
 describe('TitleBarIconButton', () => {
   it('is named by its label, draws its icon hidden from assistive technology, and acts on a tap', async () => {
@@ -36,5 +38,42 @@ describe('TitleBarIconButton', () => {
     expect(button.querySelector('.icon')).toBeNull();
     await userEvent.click(button);
     expect(onClick).not.toHaveBeenCalled();
+  });
+});
+
+describe('TitleBar', () => {
+  it('leads with an arrow that closes the page, or does what the screen says instead', async () => {
+    const onBack = vi.fn();
+    const { navigator } = renderWithApp(<p>beneath</p>);
+    act(() => {
+      void navigator().push(
+        <TitleBar back>
+          <TitleBarTitle>Pushed</TitleBarTitle>
+        </TitleBar>,
+      );
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('beneath')).toBeInTheDocument();
+    expect(screen.queryByText('Pushed')).toBeNull();
+
+    act(() => {
+      void navigator().push(
+        <TitleBar back={{ onBack }}>
+          <TitleBarTitle>Asks first</TitleBarTitle>
+        </TitleBar>,
+      );
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Asks first')).toBeInTheDocument();
+  });
+
+  it('has no arrow unless asked', () => {
+    render(
+      <TitleBar>
+        <TitleBarTitle>Tab</TitleBarTitle>
+      </TitleBar>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
