@@ -185,8 +185,11 @@ describe('an empty first page', () => {
       await waitFor(() => {
         expect(http.requests).toHaveLength(typed?.length ?? 1);
       });
+      // The pull-to-refresh keeps its idle spinners once its element is defined.
+      const waiting = () =>
+        screen.queryAllByRole('progressbar').filter((spinner) => !spinner.closest('ion-refresher'));
       await waitFor(() => {
-        expect(screen.queryByRole('progressbar')).toBeNull();
+        expect(waiting()).toEqual([]);
       });
       expect(screen.getByText(text)).toBeInTheDocument();
     },
