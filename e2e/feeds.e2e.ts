@@ -357,14 +357,10 @@ test.describe('the account menu', () => {
     await pressBack(page);
     await expect(feed).toBeVisible();
 
-    // The chooser pushed for a guest has an arrow back, and the browser's Back works too.
+    // The browser's Back leaves it too.
     await feed.getByRole('button', { name: 'More Options' }).click();
     await settled(page);
     await takeScreenshot('chooser-for-guest-en');
-    await chooser.getByRole('button', { name: 'Back' }).click();
-    await expect(chooser).toHaveCount(0);
-    await feed.getByRole('button', { name: 'More Options' }).click();
-    await expect(chooser).toBeVisible();
     await page.goBack();
     await expect(chooser).toHaveCount(0);
     await expect(feed).toBeVisible();

@@ -91,11 +91,12 @@ test.describe('the mentor console', () => {
     await expect(review).toHaveCount(0);
     await expect(pendingRow(page, 'My first Al-Fatiha')).toBeVisible();
 
-    // Its arrow leads back as well.
+    // Without a title bar, it is left by the browser's Back as well.
     await pendingRow(page, 'My first Al-Fatiha')
       .getByRole('button', { name: /My first/ })
       .click();
-    await review.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(review.locator('video')).toBeVisible();
+    await page.goBack();
     await expect(review).toHaveCount(0);
     await expect(pendingRow(page, 'My first Al-Fatiha')).toBeVisible();
   });

@@ -152,7 +152,7 @@ test.describe('recording and submitting a recitation', () => {
     await expect
       .poll(async () => Number(await page.getByRole('progressbar').getAttribute('aria-valuenow')))
       .toBeGreaterThan(0);
-    await expect(page.getByRole('progressbar')).toHaveText(/^\d{1,3}%$/);
+    await expect(page.getByRole('progressbar')).toHaveText(/^\d{1,3}$/);
 
     const chat = page.getByTestId('chat-page');
     await expect(chat).toBeVisible({ timeout: 20_000 });
@@ -195,7 +195,7 @@ test.describe('recording and submitting a recitation', () => {
     const failure = page.getByTestId('upload-item').getByRole('alert');
     await expect(failure).toContainText('Your video could not be uploaded.');
     await expect(failure).toContainText('This teacher is not taking videos.');
-    await expect(page.getByRole('progressbar')).toHaveText('100%');
+    await expect(page.getByRole('progressbar')).toHaveText('100');
     await expect(page.getByText(SUCCESS_TEXT)).toHaveCount(0);
     await page.waitForTimeout(700);
     await expect(page.getByTestId('chat-page')).toHaveCount(0);
@@ -310,7 +310,7 @@ test.describe('recording and submitting a recitation', () => {
     await expect(item).toContainText(
       'Your video has been sent. Waiting for the server to confirm it…',
     );
-    await expect(page.getByRole('progressbar')).toHaveText('100%');
+    await expect(page.getByRole('progressbar')).toHaveText('100');
     await expect(page.getByText(SUCCESS_TEXT)).toHaveCount(0);
     // Let go with a refusal: the failure in words, the recording kept.
     await backend.clearFaults('addPost');
@@ -362,8 +362,8 @@ test.describe('recording and submitting a recitation', () => {
     const screen = page.getByTestId('record-video-screen');
     await expect(screen.getByText('Loading')).toHaveCount(0);
     await screen.getByRole('button', { name: 'Record video' }).click();
-    // Its own arrow, in the browser as on the phones.
-    await screen.getByRole('button', { name: 'Back' }).click();
+    // The browser's Back is the system back action here, as Android's is.
+    await page.goBack();
     const exit = page.getByRole('alertdialog', { name: 'Are you sure?' });
     await expect(exit).toContainText('Do you want to exit.');
     await exit.getByRole('button', { name: 'Yes' }).click();

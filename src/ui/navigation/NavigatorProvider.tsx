@@ -71,7 +71,6 @@ export function NavigatorProvider({ root, routes, backButton, history, edgeSwipe
             position={positionOf(index)}
             stack={stack}
             canClose={entries.length > 1}
-            hasEntryBeneath={index > 0}
           />
         ))}
       </div>

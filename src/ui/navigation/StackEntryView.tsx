@@ -13,8 +13,6 @@ interface Props {
   stack: NavigationStack;
   /** False for the last entry, which must stay. */
   canClose: boolean;
-  /** Whether this entry was opened over another, to which back returns. */
-  hasEntryBeneath: boolean;
 }
 
 const enterClass: Record<PageTransition, string> = {
@@ -27,7 +25,7 @@ const enterClass: Record<PageTransition, string> = {
  * One page or dialog of the stack. A covered entry stays mounted, hidden and inert, so its
  * state survives until the pages above it close; only the top entry takes input.
  */
-export function StackEntryView({ entry, position, stack, canClose, hasEntryBeneath }: Props) {
+export function StackEntryView({ entry, position, stack, canClose }: Props) {
   const isTopPage = position !== 'covered';
   const layerRef = useRef<HTMLDivElement>(null);
 
@@ -44,8 +42,8 @@ export function StackEntryView({ entry, position, stack, canClose, hasEntryBenea
   }, [entry.kind]);
 
   const place = useMemo<EntryPlace>(
-    () => ({ stack, key: entry.key, isTopPage, hasEntryBeneath }),
-    [stack, entry.key, isTopPage, hasEntryBeneath],
+    () => ({ stack, key: entry.key, isTopPage }),
+    [stack, entry.key, isTopPage],
   );
   const close = () => {
     stack.remove(entry.key);

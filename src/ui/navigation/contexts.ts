@@ -11,8 +11,6 @@ export interface EntryPlace {
   readonly key: number;
   /** No page stands above this entry (a dialog above does not hide it). */
   readonly isTopPage: boolean;
-  /** The entry was opened over another one, to which its back returns. */
-  readonly hasEntryBeneath: boolean;
 }
 
 export const EntryContext = createContext<EntryPlace | null>(null);

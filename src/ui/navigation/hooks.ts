@@ -21,11 +21,6 @@ export function useIsTopPage(): boolean {
   return useEntryPlace('useIsTopPage').isTopPage;
 }
 
-/** Whether the caller's page was opened over another, so that a back control leads somewhere. */
-export function useCanGoBack(): boolean {
-  return useEntryPlace('useCanGoBack').hasEntryBeneath;
-}
-
 /**
  * Asks `handler` first when the system back action comes while the caller's page or dialog is
  * on top; returning true means it was handled and nothing is closed.

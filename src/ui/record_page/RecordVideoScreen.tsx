@@ -16,6 +16,7 @@ import {
   type RecordVideoScreenProps,
   useRecordVideoScreen,
 } from '@/ui/record_page/useRecordVideoScreen';
+import { useAppServices } from '@/ui/services';
 
 import './RecordVideoScreen.css';
 
@@ -47,6 +48,7 @@ function CameraPreviewArea({ controller }: { controller: CameraController }) {
 /** The camera screen on which a recitation is recorded, with the verses in the headphones. */
 function CameraScreen(props: RecordVideoScreenProps) {
   const t = useTranslation();
+  const { platform } = useAppServices();
   const screen = useRecordVideoScreen(props);
   const { controller, cameraValue, currentCamera, recording } = screen;
 
@@ -62,15 +64,16 @@ function CameraScreen(props: RecordVideoScreenProps) {
           {controller && <CameraPreviewArea controller={controller} />}
           {!cameraValue.isInitialized && <p className="record-loading">{t.getloadingText}</p>}
         </div>
-        {/* On every system: the browser has no back button of its own to rely on. */}
-        <button
-          type="button"
-          className="record-back"
-          aria-label="Back"
-          onClick={screen.onBackPressed}
-        >
-          <Icon icon={arrowBack} flipRtl />
-        </button>
+        {platform.isIOS() && (
+          <button
+            type="button"
+            className="record-back"
+            aria-label="Back"
+            onClick={screen.onBackPressed}
+          >
+            <Icon icon={arrowBack} flipRtl />
+          </button>
+        )}
         <div className="record-capture-row">
           <button
             type="button"

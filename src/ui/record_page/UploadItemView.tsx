@@ -1,13 +1,13 @@
 import type { UploadItem } from '@/data/models/UploadItem';
 import { useTranslation } from '@/localization/AppModelProvider';
-import { uploadItemState, uploadPercentText } from '@/ui/record_page/uploadRules';
+import { uploadItemState } from '@/ui/record_page/uploadRules';
 
 const RADIUS = 40;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 /**
- * One upload: a ring filled to its progress with the percentage inside, and what is happening
- * in words. The success text only once the backend's answer was read as a success.
+ * One upload: a ring filled to its progress with the number inside, without a percent sign,
+ * and what is happening in words; the success text only once the answer read as a success.
  */
 export function UploadItemView({
   item,
@@ -41,9 +41,7 @@ export function UploadItemView({
             strokeDashoffset={CIRCUMFERENCE * (1 - filled)}
           />
         </svg>
-        <span className="upload-ring-number">
-          {uploadPercentText(item.progress, t.languageCode)}
-        </span>
+        <span className="upload-ring-number">{item.progress}</span>
       </div>
       {state === 'failed' ? (
         <div className="upload-failure" role="alert">

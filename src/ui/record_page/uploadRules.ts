@@ -108,11 +108,3 @@ export function uploadItemState(item: UploadItem): UploadItemState {
   if (item.isCompleted()) return 'failed';
   return item.progress >= 100 ? 'confirming' : 'waiting';
 }
-
-/** The progress as a percentage in the language's own digits and sign ("40%", "٤٠٪"). */
-export function uploadPercentText(progress: number, locale: string): string {
-  const clamped = Math.min(100, Math.max(0, progress));
-  return new Intl.NumberFormat(locale, { style: 'percent', maximumFractionDigits: 0 }).format(
-    clamped / 100,
-  );
-}

@@ -8,9 +8,8 @@ import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { afterFirstFrame } from '@/ui/common/lazyScreen';
 import { ProviderGlyph, ProviderIcon } from '@/ui/common/ProviderIcon';
-import { OverlayBackButton } from '@/ui/common/titleBar/OverlayBackButton';
 import { LoginPage, PhoneNumberPage, prefetchSignInScreens } from '@/ui/lazyScreens';
-import { useCanGoBack, useNavigator } from '@/ui/navigation';
+import { useNavigator } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';
 import { BrandHeader, OnboardingBackdrop } from '@/ui/splash/OnboardingBrand';
 import { useSplashPage } from '@/ui/splash/useSplashPage';
@@ -68,8 +67,6 @@ export function SplashPage() {
   const navigator = useNavigator();
   const { platform } = useAppServices();
   const { faceboookLogin, googleSignInMethod, appleSignInMethod, guestEntry } = useSplashPage();
-  // Pushed over the screen a guest came from, or over the consent screen: a way back to it.
-  const pushed = useCanGoBack();
   useEffect(() => afterFirstFrame(prefetchSignInScreens), []);
 
   return (
@@ -139,7 +136,6 @@ export function SplashPage() {
           </div>
         </div>
       </IonContent>
-      {pushed && <OverlayBackButton />}
     </IonPage>
   );
 }

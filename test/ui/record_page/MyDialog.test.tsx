@@ -111,7 +111,7 @@ describe('MyDialog', () => {
       uploader.progress({ taskId: 'task-1', progress: 40 });
     });
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('40');
-    expect(screen.getByRole('progressbar')).toHaveTextContent('40%');
+    expect(screen.getByRole('progressbar')).toHaveTextContent('40');
     // Every byte sent is not yet an answer: no success, and the recording stays.
     act(() => {
       uploader.progress({ taskId: 'task-1', progress: 100 });

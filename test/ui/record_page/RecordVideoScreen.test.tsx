@@ -236,11 +236,17 @@ describe('RecordVideoScreen', () => {
   });
 
   it.each([
-    ['Android', { isIOS: () => false, isAndroid: () => true }],
-    ['the browser', { isIOS: () => false, isAndroid: () => false }],
-    ['iOS', { isIOS: () => true, isAndroid: () => false }],
-  ])('has a back arrow on %s that asks before leaving', async (_system, platform) => {
+    ['Android', { isIOS: () => false, isAndroid: () => true }, false],
+    ['the browser', { isIOS: () => false, isAndroid: () => false }, false],
+    ['iOS', { isIOS: () => true, isAndroid: () => false }, true],
+  ])('on %s, has a back arrow of its own: %s', async (_system, platform, arrow) => {
     setUp({ isIndependent: true }, '1', platform);
+    await screen.findByRole('button', { name: 'Record video' });
+    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(arrow);
+  });
+
+  it('asks before leaving by the iOS arrow', async () => {
+    setUp({ isIndependent: true }, '1', { isIOS: () => true, isAndroid: () => false });
     fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Do you want to exit.')).toBeTruthy();
     fireEvent.click(await screen.findByRole('button', { name: 'No' }));

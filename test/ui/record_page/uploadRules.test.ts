@@ -7,7 +7,6 @@ import {
   applyUploadResult,
   registeredUpload,
   uploadItemState,
-  uploadPercentText,
   uploadTag,
   usedFileNames,
   uploadVerdict,
@@ -124,13 +123,5 @@ describe('what an upload says', () => {
     ['cancelled', item(UploadTaskStatus.canceled, 30), 'failed'],
   ])('%s: %s', (_case, upload, state) => {
     expect(uploadItemState(upload)).toBe(state);
-  });
-
-  it.each([
-    [40, 'en', '40%'],
-    [100, 'en', '100%'],
-    [120, 'ms', '100%'],
-  ])('writes %d in %s as %s', (progress, locale, text) => {
-    expect(uploadPercentText(progress, locale)).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
@@ -94,21 +94,5 @@ describe('SplashPage', () => {
     await userEvent.click(screen.getByRole('button', { name }));
     expect(await screen.findByTestId(testId)).toBeInTheDocument();
     expect(screen.getByTestId('splash-page')).toBeInTheDocument();
-  });
-
-  it('has an arrow back only where it was opened over another screen', async () => {
-    const { navigator } = renderWithApp(<p>where the guest was</p>);
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    act(() => {
-      void navigator().push(<SplashPage />);
-    });
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.queryByTestId('splash-page')).toBeNull();
-    expect(screen.getByText('where the guest was')).toBeInTheDocument();
-
-    cleanup();
-    renderWithApp(<SplashPage />);
-    expect(screen.getByTestId('splash-page')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });

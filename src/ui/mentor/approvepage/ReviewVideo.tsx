@@ -4,7 +4,6 @@ import { useTranslation } from '@/localization/AppModelProvider';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import type { ImageRetryPolicy } from '@/ui/common/NetworkImage';
-import { OverlayBackButton } from '@/ui/common/titleBar/OverlayBackButton';
 import { useToast } from '@/ui/common/useToast';
 import { NetworkPlayerLifeCycle } from '@/ui/feeds/videoPlayerWorking/NetworkPlayerLifeCycle';
 import { useVideoValue } from '@/ui/feeds/videoPlayerWorking/useVideoValue';
@@ -74,7 +73,6 @@ export function ReviewVideo({ post }: { post: MentorPostsResponse }) {
           </div>
         </div>
       </IonContent>
-      <OverlayBackButton />
     </IonPage>
   );
 }
