@@ -29,8 +29,13 @@ export class FakeCameraController implements CameraController {
     return Promise.resolve();
   }
 
-  attachPreview(): () => void {
-    return () => undefined;
+  attachPreview(container: HTMLElement): () => void {
+    // As the phones' camera does, which draws behind the page.
+    if (!this.owner.drawsBehindPage) return () => undefined;
+    container.classList.add('camera-preview-native');
+    return () => {
+      container.classList.remove('camera-preview-native');
+    };
   }
 
   startVideoRecording(path: string): Promise<void> {
@@ -77,6 +82,7 @@ export class FakeCamera implements Camera {
   failure: CameraError | undefined;
   startFailure: CameraError | undefined;
   stopFailure: CameraError | undefined;
+  drawsBehindPage = false;
 
   /** The controllers not yet released: one camera open at most, none after a take. */
   get open(): FakeCameraController[] {

@@ -29,6 +29,10 @@ const LENS_ICONS: Readonly<Record<LensDirection, string>> = {
   unknown: helpCircleOutline,
 };
 
+/** What the phones' camera marks its preview's container with. */
+const NATIVE_PREVIEW_CLASS = 'camera-preview-native';
+export const CAMERA_BEHIND_PAGE_CLASS = 'camera-behind-page';
+
 /** The live picture of the camera, scaled as the screen's proportions ask. */
 function CameraPreviewArea({ controller }: { controller: CameraController }) {
   const area = useRef<HTMLDivElement>(null);
@@ -36,7 +40,14 @@ function CameraPreviewArea({ controller }: { controller: CameraController }) {
   useEffect(() => {
     const element = area.current;
     if (!element) return undefined;
-    return controller.attachPreview(element);
+    const detach = controller.attachPreview(element);
+    // A phone draws the picture behind the web view: every layer of the page lets it through.
+    const behind = element.classList.contains(NATIVE_PREVIEW_CLASS);
+    if (behind) document.documentElement.classList.add(CAMERA_BEHIND_PAGE_CLASS);
+    return () => {
+      detach();
+      if (behind) document.documentElement.classList.remove(CAMERA_BEHIND_PAGE_CLASS);
+    };
   }, [controller]);
   // Taller screens zoom in, so the picture fills the height; never below its own size.
   const scale = Math.max(1, height / width - 0.5);

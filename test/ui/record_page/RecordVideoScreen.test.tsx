@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { SelectedAudioModel } from '@/data/models/verses';
 import { CameraError } from '@/platform/camera';
 import { StorageFullError } from '@/platform/files';
-import { RecordVideoScreen } from '@/ui/record_page/RecordVideoScreen';
+import { CAMERA_BEHIND_PAGE_CLASS, RecordVideoScreen } from '@/ui/record_page/RecordVideoScreen';
 
 import { FakeAudioPlayer } from '../../fakes/FakeAudioPlayer';
 import { FakeCamera } from '../../fakes/FakeCamera';
@@ -243,6 +243,17 @@ describe('RecordVideoScreen', () => {
     setUp({ isIndependent: true }, '1', platform);
     await screen.findByRole('button', { name: 'Record video' });
     expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(arrow);
+  });
+
+  it('lets the picture the phones draw behind the page show through while the camera is open', async () => {
+    const { camera } = setUp({ isIndependent: true });
+    camera.drawsBehindPage = true;
+    const root = document.documentElement;
+    await waitFor(() => {
+      expect(root).toHaveClass(CAMERA_BEHIND_PAGE_CLASS);
+    });
+    cleanup();
+    expect(root).not.toHaveClass(CAMERA_BEHIND_PAGE_CLASS);
   });
 
   it('asks before leaving by the iOS arrow', async () => {
