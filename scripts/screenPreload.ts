@@ -179,9 +179,14 @@ export function screenPreloadPlugin(
       order: 'post',
       handler(): HtmlTagDescriptor[] {
         if (script === undefined) return [];
-        // Async: it runs as soon as it is here, while the start-up chunk still streams in.
+        // Async, it runs as soon as it is here, while the start-up chunk still streams in; asked
+        // for first, as an async script is otherwise held back behind the page's other requests.
         return [
-          { tag: 'script', attrs: { async: true, src: `${base}${script}` }, injectTo: 'head' },
+          {
+            tag: 'script',
+            attrs: { async: true, fetchpriority: 'high', src: `${base}${script}` },
+            injectTo: 'head',
+          },
         ];
       },
     },
