@@ -85,7 +85,7 @@ export class VideoPlayerController {
   private buffering = false;
 
   private constructor(
-    readonly source: string,
+    private readonly source: string,
     preload: VideoPreload,
   ) {
     const element = document.createElement('video');
