@@ -6,19 +6,19 @@ import { defineConfig } from 'vitest/config';
 import { compileHintsPlugin } from './scripts/compileHints';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 import { iconModulesPlugin } from './scripts/iconModules';
-import { screenPreloadPlugin } from './scripts/screenPreload';
+import { screenPreloadPlugin, STORED_SIGN_IN } from './scripts/screenPreload';
 import { startChunkGroups } from './scripts/startChunkGroups';
 
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
-// The screens a start can open on beside the consent screen, each a chunk of its own; a
-// signed-in start, the usual one, opens on the home.
-const HOME_SCREEN = source('ui/home/HomePage.tsx');
-const FIRST_SCREENS = [
-  source('ui/splash/SplashPage.tsx'),
-  HOME_SCREEN,
-  source('ui/mentor/MentorHomePage.tsx'),
-];
+// The screens a start can open on beside the consent screen (part of the start-up code), each
+// a chunk of its own.
+const SCREEN_MODULES = {
+  signInChooser: source('ui/splash/SplashPage.tsx'),
+  home: source('ui/home/HomePage.tsx'),
+  mentorHome: source('ui/mentor/MentorHomePage.tsx'),
+};
+const FIRST_SCREENS = Object.values(SCREEN_MODULES);
 
 // React's DOM renderer, most of the start's code, compiles beside the rest of it.
 const start = startChunkGroups(FIRST_SCREENS, {
@@ -33,7 +33,8 @@ export default defineConfig({
     iconModulesPlugin(),
     start.plugin,
     compileHintsPlugin(FIRST_SCREENS),
-    screenPreloadPlugin(HOME_SCREEN),
+    // A signed-in start, the usual one, opens on the home.
+    screenPreloadPlugin(SCREEN_MODULES, { ...STORED_SIGN_IN, phoneScreen: 'home' }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -2,14 +2,15 @@ import type { Browser, BrowserContext } from 'playwright-core';
 
 import { phoneContext, throttledPage } from './chromium';
 import { FIRST_FRAME_BINDING, installFirstFrameProbe } from './probe';
-import { signIn } from './storage';
+import { signIn, type StoredUser } from './storage';
 
 /** The first screen that a run waits for, and where it is found. */
 export interface FirstScreen {
   readonly url: string;
   /** An element that is on screen once the screen is drawn. */
   readonly selector: string;
-  readonly signedIn: boolean;
+  /** Whose sign-in the start finds stored; none for a first start. */
+  readonly signedIn?: StoredUser;
 }
 
 export interface StartFigures {
@@ -22,7 +23,7 @@ export interface StartFigures {
 async function startOnce(browser: Browser, screen: FirstScreen): Promise<StartFigures> {
   const context: BrowserContext = await phoneContext(browser);
   try {
-    if (screen.signedIn) await signIn(context);
+    if (screen.signedIn) await signIn(context, screen.signedIn);
     let reportFrame: (time: number) => void = () => undefined;
     const frame = new Promise<number>((resolve, reject) => {
       reportFrame = resolve;
@@ -61,7 +62,7 @@ async function startOnce(browser: Browser, screen: FirstScreen): Promise<StartFi
   }
 }
 
-function median(values: readonly number[]): number {
+export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }

@@ -6,9 +6,12 @@ import { SIGNED_IN } from '../e2e/app';
 // each value as JSON text.
 const PREFERENCES_PREFIX = 'CapacitorStorage.';
 
+/** A seed user whose sign-in a start finds stored: a user, or a mentor. */
+export type StoredUser = keyof typeof SIGNED_IN;
+
 /** Stores a signed-in user's values before the app starts, as the app itself would. */
-export async function signIn(context: BrowserContext): Promise<void> {
-  const items = Object.entries(SIGNED_IN.amina).map(([key, value]): [string, string] => [
+export async function signIn(context: BrowserContext, user: StoredUser = 'amina'): Promise<void> {
+  const items = Object.entries(SIGNED_IN[user]).map(([key, value]): [string, string] => [
     `${PREFERENCES_PREFIX}${key}`,
     JSON.stringify(value),
   ]);

@@ -7,7 +7,8 @@ export interface Row {
   readonly ratio: number;
   readonly ratioText: string;
   readonly target: string;
-  readonly met: boolean;
+  /** Undefined for a ratio shown beside another, with no target of its own. */
+  readonly met: boolean | undefined;
 }
 
 export function ratioRow(
@@ -29,6 +30,20 @@ export function ratioRow(
   };
 }
 
+/** A ratio printed for comparison only. */
+export function shownRatioRow(
+  figure: string,
+  measured: number,
+  floor: number,
+  unit: (value: number) => string,
+): Row {
+  return {
+    ...ratioRow(figure, measured, floor, unit, Number.POSITIVE_INFINITY),
+    target: '—',
+    met: undefined,
+  };
+}
+
 export const ms = (value: number) => `${value.toFixed(1)} ms`;
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
 export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -46,7 +61,7 @@ export function formatTable(rows: readonly Row[]): string {
     row.floor,
     row.ratioText,
     row.target,
-    row.met ? 'yes' : 'NO',
+    row.met === undefined ? '—' : row.met ? 'yes' : 'NO',
   ]);
   const widths = headers.map((header, column) =>
     Math.max(header.length, ...cells.map((line) => line[column]?.length ?? 0)),

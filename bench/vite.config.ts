@@ -15,6 +15,8 @@ export default mergeConfig(appConfig, {
     outDir: here('../dist-bench/pages'),
     emptyOutDir: true,
     sourcemap: false,
-    rolldownOptions: { input: { floor: here('floor.html'), lab: here('lab.html') } },
+    rolldownOptions: {
+      input: { floor: here('floor.html'), lab: here('lab.html'), video: here('video.html') },
+    },
   },
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { SIGNED_IN, watchAudio } from './app';
+import { playingAudio, SIGNED_IN, watchAudio } from './app';
 import { BACKEND_API_URL, expect, openApp, test, toast } from './fixtures';
 
 /** The current time of the audio element that played last. */
@@ -212,6 +212,42 @@ test.describe('practising with verses', () => {
     await expect(reminder).toContainText('Please connect your headphone.');
     await reminder.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('record-video-screen')).toBeVisible();
+  });
+
+  test('a long surah draws about a screenful of rows, and a playing row scrolled away stops', async ({
+    page,
+    backend,
+    takeScreenshot,
+  }) => {
+    const verses = Array.from({ length: 286 }, (_, index) => ({
+      id: `long-${String(index + 1)}`,
+      surahId: '2',
+      name: `al-baqarah-${String(index + 1)}`,
+      audio: 'verses/al-fatiha-1.mp3',
+    }));
+    await backend.seed({ surahs: [{ id: '2', name: 'Al-Baqarah', title: 'البقرة' }], verses });
+    await watchAudio(page);
+    await openApp(page, SIGNED_IN.amina);
+    const list = await openVerses(page, 'Al-Baqarah');
+    const rows = await list.getByTestId('verse-row').count();
+    expect(rows).toBeGreaterThan(10);
+    expect(rows).toBeLessThan(30);
+    await takeScreenshot('verses-long');
+
+    const verse = (name: string) =>
+      list
+        .getByTestId('verse-row')
+        .filter({ has: page.getByRole('checkbox', { name, exact: true }) });
+    await verse('al-baqarah-1').getByRole('checkbox').check();
+    await reciteAndAccept(list);
+    await verse('al-baqarah-1').getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => playingAudio(page)).toBe(1);
+    await list.getByTestId('verse-list-scroll').evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(verse('al-baqarah-286')).toBeVisible();
+    await expect(verse('al-baqarah-1')).toHaveCount(0);
+    await expect.poll(() => playingAudio(page)).toBe(0);
   });
 
   test('is laid out right to left in Arabic', async ({ page, takeScreenshot }) => {

@@ -34,7 +34,7 @@ export class CapacitorPreferencesStorage implements StringStorage {
 }
 
 /** Where `@capacitor/preferences` keeps a key in the browser; stored data relies on it. */
-const BROWSER_PREFIX = 'CapacitorStorage.';
+export const BROWSER_PREFIX = 'CapacitorStorage.';
 
 /**
  * The browser build's store: the same localStorage layout as `@capacitor/preferences`' web

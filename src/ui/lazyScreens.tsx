@@ -82,6 +82,20 @@ export const OtpVarificationPage = lazyScreen(() =>
   import('@/ui/otp_verification/OtpVarificationPage').then((module) => module.OtpVarificationPage),
 );
 
+// The mentor console's hidden tabs, fetched as they are built after its first frame, and its
+// review player: the console's first frame carries neither their windowing nor the video code.
+export const ActivePeopleMentorLogin = lazyScreen(() =>
+  import('@/ui/mentor/active_people/ActivePeopleMentorLogin').then(
+    (module) => module.ActivePeopleMentorLogin,
+  ),
+);
+export const MentorAccountPage = lazyScreen(() =>
+  import('@/ui/mentor/accountpage/AccountPage').then((module) => module.AccountPage),
+);
+export const ReviewVideo = lazyScreen(() =>
+  import('@/ui/mentor/approvepage/ReviewVideo').then((module) => module.ReviewVideo),
+);
+
 /** Fetches the media services ahead of the screens that wait for them (which retry a failure). */
 function prefetchMedia(media: OnDemand<MediaServices>): void {
   media.load().catch(() => undefined);
@@ -108,10 +122,11 @@ export function prefetchHomeScreens(media: OnDemand<MediaServices>): void {
   }
 }
 
-/** What the mentor's console opens: the viewer and the conversations. */
+/** What the mentor's console opens: the review player, the viewer and the conversations. */
 export function prefetchMentorScreens(media: OnDemand<MediaServices>): void {
   prefetchMedia(media);
   PushMessageDialog.prefetch();
+  ReviewVideo.prefetch();
   FeedInfoPage.prefetch();
   ChatPage.prefetch();
 }

@@ -6,6 +6,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly seeks: number[] = [];
   accepts = true;
   released = false;
+  /** How often it was asked to stop. */
+  stops = 0;
   private readonly listeners = new Set<(event: AudioPlayerEvent) => void>();
 
   play(source: string, options: PlayOptions): Promise<boolean> {
@@ -22,7 +24,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   stop(): void {
-    // Nothing is playing in a fake.
+    this.stops += 1;
   }
 
   subscribe(listener: (event: AudioPlayerEvent) => void): () => void {

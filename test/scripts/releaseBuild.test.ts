@@ -103,23 +103,33 @@ describe('the release build', () => {
     expect(loaded.sort()).toEqual(['index', 'react-dom', 'rolldown-runtime', 'start']);
   });
 
-  it("preloads the home's chunks beside the start-up chunk, and no other screen's", async () => {
+  it("preloads, through its own script, each first screen's chunk and nothing missing", async () => {
     const html = await release.read('index.html');
-    const preloaded = (rel: string) =>
-      Array.from(
-        html.matchAll(new RegExp(`<link rel="${rel}"[^>]* href="/([^"]+)"[^>]*>`, 'g')),
-        (match) => ({ file: match[1] ?? '', crossorigin: match[0].includes('crossorigin') }),
+    const [, source] = /<script async[^>]* src="\/([^"]+\.js)"/.exec(html) ?? [];
+    expect(source).toBeDefined();
+    const script = await release.read(source ?? '');
+    // The plan the script is called with, as the build wrote it.
+    const plan: unknown = JSON.parse(/\}\)\((\{.*\})\);?\s*$/s.exec(script)?.[1] ?? 'null');
+    const hrefs = (screen: string): string[] => {
+      if (typeof plan !== 'object' || plan === null || !('links' in plan)) return [];
+      const all: unknown = plan.links;
+      const list: unknown = typeof all === 'object' && all !== null ? Reflect.get(all, screen) : [];
+      const items: unknown[] = Array.isArray(list) ? list : [];
+      return items.flatMap((link) =>
+        typeof link === 'object' && link !== null && 'href' in link && typeof link.href === 'string'
+          ? [link.href.replace(/^\//, '')]
+          : [],
       );
-    const scripts = preloaded('modulepreload').map(({ file }) => release.chunkName(file));
-    expect(scripts).toContain('HomePage');
-    expect(scripts).not.toContain('SplashPage');
-    expect(scripts).not.toContain('MentorHomePage');
-    // Styles in the mode the screen's import asks for them, or the copy would go unused.
-    const styles = preloaded('preload');
-    expect(styles.map(({ file }) => file)).toEqual(
-      expect.arrayContaining([expect.stringMatching(/^assets\/HomePage-.+\.css$/)]),
-    );
-    expect(styles.every(({ crossorigin }) => crossorigin)).toBe(true);
+    };
+    for (const [screen, chunk] of [
+      ['signInChooser', 'SplashPage'],
+      ['home', 'HomePage'],
+      ['mentorHome', 'MentorHomePage'],
+    ]) {
+      const files = hrefs(screen ?? '');
+      expect([screen, release.chunkName(files[0] ?? '')]).toEqual([screen, chunk]);
+      expect(files.filter((file) => !release.files.includes(file))).toEqual([]);
+    }
   });
 });
 

@@ -1,17 +1,30 @@
+import type { PostModel } from '@/data/models/posts';
 import { FeedInfoView } from '@/ui/feeds/FeedInfoView';
 import { type FeedInfoPageProps, useFeedInfoPage } from '@/ui/feeds/useFeedInfoPage';
+import { usePreparedSwipes } from '@/ui/feeds/usePreparedSwipes';
+import type { PreparedPlayers } from '@/ui/feeds/videoPlayerWorking/PreparedPlayers';
 
 export type { FeedInfoPageProps } from '@/ui/feeds/useFeedInfoPage';
+
+const sourceOf = (post: PostModel) => ({ video: post.video ?? '', thumbnail: post.thumbImage });
 
 /**
  * The full-screen view of one post of the opener's list. Closing resolves the opener's wait
  * with true; a swipe replaces it with the neighbouring post, and the opener's wait ends then.
+ * The viewers that a swipe chain together share the players loaded ahead for the next posts.
  */
-export function FeedInfoPage(props: FeedInfoPageProps) {
-  const page = useFeedInfoPage(props, (post, index, postList) => (
-    <FeedInfoPage {...props} post={post} index={index} postList={postList} />
+export function FeedInfoPage(props: FeedInfoPageProps & { players?: PreparedPlayers }) {
+  const { post, postList, index } = props;
+  const swipes = usePreparedSwipes(props.players, postList, index, sourceOf);
+  const page = useFeedInfoPage(props, (next, nextIndex, nextList) => (
+    <FeedInfoPage
+      {...props}
+      post={next}
+      index={nextIndex}
+      postList={nextList}
+      players={swipes.players}
+    />
   ));
-  const { post } = props;
   return (
     <FeedInfoView
       testId="feed-info-page"
@@ -20,6 +33,7 @@ export function FeedInfoPage(props: FeedInfoPageProps) {
       title={post.title}
       uploaderPicture={post.profilePicture}
       {...page}
+      {...swipes.viewProps(page.onSwipe)}
     />
   );
 }

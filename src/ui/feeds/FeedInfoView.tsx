@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import add from 'virtual:icon/add';
 import chatbubbleEllipses from 'virtual:icon/chatbubbleEllipses';
 import closeCircle from 'virtual:icon/closeCircle';
@@ -10,6 +10,7 @@ import { useTranslation } from '@/localization/AppModelProvider';
 import { compactCountText } from '@/ui/common/counts';
 import { Icon } from '@/ui/common/Icon';
 import { IonPage } from '@/ui/common/ionic/IonPage';
+import { useLatestCallback } from '@/ui/common/useLatestCallback';
 import {
   DEFAULT_PROFILE_PICTURE,
   REPORT_PICTURE,
@@ -21,6 +22,14 @@ import { useFeedInfoSwipe } from '@/ui/feeds/useFeedInfoSwipe';
 import type { ViewerDetails } from '@/ui/feeds/useFeedInfoViewer';
 import { AspectRatioVideo } from '@/ui/feeds/videoPlayerWorking/AspectRatioVideo';
 import { NetworkPlayerLifeCycle } from '@/ui/feeds/videoPlayerWorking/NetworkPlayerLifeCycle';
+import { PreparedNeighbours } from '@/ui/feeds/videoPlayerWorking/PreparedNeighbours';
+import type {
+  PreparedPlayers,
+  PreparedSource,
+} from '@/ui/feeds/videoPlayerWorking/PreparedPlayers';
+import { useFirstFramePainted } from '@/ui/feeds/videoPlayerWorking/useFirstFramePainted';
+import { useVideoValue } from '@/ui/feeds/videoPlayerWorking/useVideoValue';
+import type { VideoPlayerController } from '@/ui/feeds/videoPlayerWorking/VideoPlayerController';
 
 import './FeedInfoView.css';
 
@@ -35,6 +44,8 @@ export interface FeedInfoViewProps {
   /** The heart's own colour until the details say the post is liked. */
   heartRed: boolean;
   showSwipeHint: boolean;
+  /** The video has shown its first frame, has failed, or kept the viewer waiting too long. */
+  onVideoShown: () => void;
   onClose: () => void;
   onSwipe: (direction: SwipeDirection) => void;
   onProfile: () => void;
@@ -45,6 +56,9 @@ export interface FeedInfoViewProps {
   onSounds: () => void;
   /** The report control; the column has none without it. */
   onReport?: () => void;
+  /** The players loaded ahead for this chain of swipes, and the posts a swipe would show. */
+  players: PreparedPlayers;
+  neighbours: readonly PreparedSource[];
 }
 
 function CountedControl({
@@ -83,28 +97,43 @@ function CountedControl({
   );
 }
 
-/**
- * A full-screen post: the video, the close button, the title, and the column of the
- * uploader, counts and actions. Both viewers draw this; the liked viewer has no report.
- */
-export function FeedInfoView(props: FeedInfoViewProps) {
+/** The longest the rest of the viewer waits for its video's first frame. */
+export const VIDEO_WAIT_MS = 300;
+
+/** Tells the viewer once its video has painted its first frame, has failed, or is late. */
+function VideoShownSignal({
+  controller,
+  onShown,
+}: {
+  controller: VideoPlayerController;
+  onShown: () => void;
+}) {
+  const painted = useFirstFramePainted(controller);
+  const failed = useVideoValue(controller, (value) => value.errorDescription !== undefined);
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setLate(true);
+    }, VIDEO_WAIT_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
+  const shown = painted || failed || late;
+  useEffect(() => {
+    if (shown) onShown();
+  }, [shown, onShown]);
+  return null;
+}
+
+/** What the viewer draws over the video: the close button, the hint, the title and the column. */
+function FeedInfoControls(props: FeedInfoViewProps) {
   const t = useTranslation();
-  const swipe = useFeedInfoSwipe(props.onSwipe);
   const { details } = props;
   const liked = details.isLiked !== '0' || props.heartRed;
   const picture = props.uploaderPicture;
-
   return (
-    <IonPage className="feed-info-page" data-testid={props.testId} {...swipe}>
-      <div className="feed-info-video">
-        <NetworkPlayerLifeCycle
-          dataSource={props.video ?? ''}
-          isLocal={false}
-          childBuilder={(controller) => (
-            <AspectRatioVideo controller={controller} thumbnail={props.thumbnail} />
-          )}
-        />
-      </div>
+    <>
       {props.showSwipeHint && (
         <img
           className="feed-info-swipe-hint"
@@ -200,6 +229,46 @@ export function FeedInfoView(props: FeedInfoViewProps) {
           </button>
         )}
       </div>
+    </>
+  );
+}
+
+/**
+ * A full-screen post: the video, the close button, the title, and the column of the
+ * uploader, counts and actions. Both viewers draw this; the liked viewer has no report.
+ */
+export function FeedInfoView(props: FeedInfoViewProps) {
+  const swipe = useFeedInfoSwipe(props.onSwipe);
+  // Until its video shows, the viewer draws the video alone: its load needs the main thread
+  // at times, which the rest of the screen and the answers to its requests would hold up.
+  const [videoShown, setVideoShown] = useState(false);
+  const { onVideoShown } = props;
+  const showRest = useLatestCallback(() => {
+    setVideoShown(true);
+    onVideoShown();
+  });
+
+  return (
+    <IonPage className="feed-info-page" data-testid={props.testId} {...swipe}>
+      <div className="feed-info-video">
+        <NetworkPlayerLifeCycle
+          dataSource={props.video ?? ''}
+          isLocal={false}
+          takePrepared={(video) => props.players.take(video)}
+          childBuilder={(controller) => (
+            <>
+              <AspectRatioVideo controller={controller} thumbnail={props.thumbnail} />
+              <PreparedNeighbours
+                controller={controller}
+                players={props.players}
+                sources={props.neighbours}
+              />
+              <VideoShownSignal controller={controller} onShown={showRest} />
+            </>
+          )}
+        />
+      </div>
+      {videoShown && <FeedInfoControls {...props} />}
     </IonPage>
   );
 }

@@ -1,14 +1,23 @@
+import type { MyFavoritesModel } from '@/data/models/posts';
 import { FeedInfoView } from '@/ui/feeds/FeedInfoView';
 import { type MyLikeInfoPageProps, useMyLikeInfoPage } from '@/ui/feeds/useMyLikeInfoPage';
+import { usePreparedSwipes } from '@/ui/feeds/usePreparedSwipes';
+import type { PreparedPlayers } from '@/ui/feeds/videoPlayerWorking/PreparedPlayers';
 
 export type { MyLikeInfoPageProps } from '@/ui/feeds/useMyLikeInfoPage';
 
+const sourceOf = (item: MyFavoritesModel) => ({
+  video: item.video ?? '',
+  thumbnail: item.thumbImage,
+});
+
 /** The full-screen view of one liked video of the own account; it has no title and no report. */
-export function MyLikeInfoPage(props: MyLikeInfoPageProps) {
-  const page = useMyLikeInfoPage(props, (item, index) => (
-    <MyLikeInfoPage {...props} item={item} index={index} />
+export function MyLikeInfoPage(props: MyLikeInfoPageProps & { players?: PreparedPlayers }) {
+  const { item, postList, index } = props;
+  const swipes = usePreparedSwipes(props.players, postList, index, sourceOf);
+  const page = useMyLikeInfoPage(props, (next, nextIndex) => (
+    <MyLikeInfoPage {...props} item={next} index={nextIndex} players={swipes.players} />
   ));
-  const { item } = props;
   return (
     <FeedInfoView
       testId="my-like-info-page"
@@ -17,6 +26,7 @@ export function MyLikeInfoPage(props: MyLikeInfoPageProps) {
       title={undefined}
       uploaderPicture={item.uploadedByProfilePicture}
       {...page}
+      {...swipes.viewProps(page.onSwipe)}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 
 import type { FeedInfoResponse, PostCommentsModel } from '@/data/models/posts';
 import {
@@ -11,7 +11,7 @@ import {
 import type { VerseModel } from '@/data/models/verses';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { ShareUnavailableError } from '@/platform/share';
-import { useCommittedState, useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
+import { useCommittedState, useIsMounted } from '@/ui/common/screenHooks';
 import { storedText } from '@/ui/common/storedText';
 import { useShare, SHARE_COPIED_TEXT, SHARE_UNAVAILABLE_TEXT } from '@/ui/common/useShare';
 import { useToast } from '@/ui/common/useToast';
@@ -275,10 +275,15 @@ export function useFeedInfoViewer({
     void navigator.push(<UsedSoundsList verseList={latestDetails().verseList ?? []} />);
   };
 
-  useOnFirstMount(() => {
+  // The viewer's video loads first: these start once it shows (or has failed, or is late), so
+  // that their answers do not hold up its first frame.
+  const loadsStarted = useRef(false);
+  const startLoads = () => {
+    if (loadsStarted.current) return;
+    loadsStarted.current = true;
     void getFeedInfo();
     void loadComments();
-  });
+  };
 
   const close = () => {
     onLeave?.();
@@ -303,6 +308,7 @@ export function useFeedInfoViewer({
     details,
     heartRed,
     showSwipeHint: !swipeHintSeen,
+    onVideoShown: startLoads,
     onClose: close,
     onSwipe: swipe,
     onProfile: () => {

@@ -10,6 +10,7 @@ import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { withMediaServices } from '@/ui/common/mediaServices';
+import { ScrollArea } from '@/ui/common/ScrollArea';
 import { Spinner } from '@/ui/common/Spinner';
 import { TitleBar, TitleBarButtons } from '@/ui/common/titleBar/TitleBar';
 import { ReciteBar } from '@/ui/fromApp/ReciteBar';
@@ -56,32 +57,35 @@ function VersesPage({ surahId }: FromAppVersesPageProps) {
         </TitleBarButtons>
         <h1 className="from-app-title">{t.getverse_listText}</h1>
       </TitleBar>
-      <IonContent>
-        <p className="verse-instruction">{t.getselect_rectite_before_recordingText}</p>
-        <ReciteBar
-          text={t.getrecite_verseText}
-          active={page.selection.length > 0}
-          onTap={() => {
-            void page.processMp3AndPlayOnRecordPage();
-          }}
-        />
-        {list.kind === 'loading' ? (
-          <div className="from-app-centre">
-            <Spinner />
-          </div>
-        ) : list.kind === 'failed' ? (
-          <LoadFailedView message={list.message} onRetry={page.refresh} />
-        ) : list.verseList.length === 0 ? (
-          <div className="from-app-centre from-app-empty">{t.getno_verse_foundText}</div>
-        ) : (
-          <VerseRows
-            verses={list.verseList}
-            label={t.getverse_listText}
-            downloadedBackground={DOWNLOADED_BACKGROUND}
-            onTicked={page.setTicked}
-            end={(verse) => <RowEnd verse={verse} />}
+      <IonContent scrollY={false}>
+        {/* The list's own scroll view, whose viewport the rows are drawn for. */}
+        <ScrollArea className="verse-list-scroll" testId="verse-list-scroll">
+          <p className="verse-instruction">{t.getselect_rectite_before_recordingText}</p>
+          <ReciteBar
+            text={t.getrecite_verseText}
+            active={page.selection.length > 0}
+            onTap={() => {
+              void page.processMp3AndPlayOnRecordPage();
+            }}
           />
-        )}
+          {list.kind === 'loading' ? (
+            <div className="from-app-centre">
+              <Spinner />
+            </div>
+          ) : list.kind === 'failed' ? (
+            <LoadFailedView message={list.message} onRetry={page.refresh} />
+          ) : list.verseList.length === 0 ? (
+            <div className="from-app-centre from-app-empty">{t.getno_verse_foundText}</div>
+          ) : (
+            <VerseRows
+              verses={list.verseList}
+              label={t.getverse_listText}
+              downloadedBackground={DOWNLOADED_BACKGROUND}
+              onTicked={page.setTicked}
+              end={(verse) => <RowEnd verse={verse} />}
+            />
+          )}
+        </ScrollArea>
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
           <ion-fab-button className="verse-refresh" aria-label="Refresh" onClick={page.refresh}>
             <Icon icon={refreshIcon} />

@@ -2,11 +2,16 @@ import type { ReactNode } from 'react';
 
 import type { VerseModel } from '@/data/models/verses';
 import { useTranslation } from '@/localization/AppModelProvider';
+import { WindowedGrid } from '@/ui/common/WindowedGrid';
 import { isUsableVerse } from '@/ui/fromApp/verseFiles';
 
 export const MUSIC_ICON = 'assets/music.png';
 
 const PLAIN_BACKGROUND = '#ffffff';
+
+// A row's height (fromApp.css): the same for every verse, whose name is cut to one line.
+const ROW_HEIGHT = 57;
+const rowHeight = () => ROW_HEIGHT;
 
 /** One verse of a list: its box, the music picture, its name, and what its list shows at the end. */
 function VerseRow({
@@ -22,7 +27,8 @@ function VerseRow({
 }) {
   const t = useTranslation();
   return (
-    <li
+    <div
+      role="listitem"
       className="verse-row"
       data-testid="verse-row"
       data-downloaded={verse.isDownloaded === true}
@@ -36,7 +42,8 @@ function VerseRow({
           onTicked(event.target.checked);
         }}
       />
-      <img className="verse-music-icon" src={MUSIC_ICON} alt="" />
+      {/* A background of the row's style: one picture for every row, not one request each. */}
+      <span className="verse-row-icon" />
       {/* Isolated, so a name in another script keeps its own direction but not its side. */}
       <span className="verse-name">
         <bdi>{verse.name}</bdi>
@@ -49,11 +56,15 @@ function VerseRow({
           end
         )}
       </span>
-    </li>
+    </div>
   );
 }
 
-/** The rows of a verse list, in the list's order; a downloaded verse's row takes its colour. */
+/**
+ * The rows of a verse list, in the list's order, inside the page's `ScrollArea`: only the rows
+ * near its viewport are in the page, so a row that scrolls far out of view ends, and with it
+ * its verse player. A downloaded verse's row takes its colour.
+ */
 export function VerseRows({
   verses,
   label,
@@ -68,19 +79,29 @@ export function VerseRows({
   end: (verse: VerseModel) => ReactNode;
 }) {
   return (
-    <ul className="verse-rows" aria-label={label}>
-      {verses.map((verse, index) => (
-        <VerseRow
-          // Names may repeat in a list; the order is the list's.
-          key={index}
-          verse={verse}
-          background={verse.isDownloaded === true ? downloadedBackground : PLAIN_BACKGROUND}
-          onTicked={(ticked) => {
-            onTicked(verse, ticked);
-          }}
-          end={end(verse)}
-        />
-      ))}
-    </ul>
+    <div className="verse-rows" role="list" aria-label={label}>
+      <WindowedGrid
+        count={verses.length}
+        columns={1}
+        estimateRowSize={rowHeight}
+        className="verse-rows-window"
+        rowClassName="verse-rows-row"
+        renderCell={(index) => {
+          const verse = verses[index];
+          return (
+            verse && (
+              <VerseRow
+                verse={verse}
+                background={verse.isDownloaded === true ? downloadedBackground : PLAIN_BACKGROUND}
+                onTicked={(ticked) => {
+                  onTicked(verse, ticked);
+                }}
+                end={end(verse)}
+              />
+            )
+          );
+        }}
+      />
+    </div>
   );
 }

@@ -5,10 +5,13 @@ import personOutline from 'virtual:icon/personOutline';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { type BottomTab, BottomTabs, UnreadBadge } from '@/ui/common/BottomTabs';
 import { Icon } from '@/ui/common/Icon';
-import { prefetchMentorScreens } from '@/ui/lazyScreens';
-import { AccountPage } from '@/ui/mentor/accountpage/AccountPage';
-import { ActivePeopleMentorLogin } from '@/ui/mentor/active_people/ActivePeopleMentorLogin';
+import {
+  ActivePeopleMentorLogin,
+  MentorAccountPage,
+  prefetchMentorScreens,
+} from '@/ui/lazyScreens';
 import { ApprovedPage } from '@/ui/mentor/approvepage/ApprovedPage';
+import { SubmissionRows } from '@/ui/mentor/approvepage/LazySubmissionRows';
 import { useMentorHomePage } from '@/ui/mentor/useMentorHomePage';
 import { useAppServices } from '@/ui/services';
 
@@ -22,7 +25,10 @@ function DiscussionIcon({ count }: { count: number }) {
   );
 }
 
-/** The mentor's console: three tabs, all built at once and kept alive, under a bottom bar. */
+/**
+ * The mentor's console: three tabs, kept alive under a bottom bar. The approvals tab is built
+ * first; the hidden two, fetched on demand, right after its first frame.
+ */
 export function MentorHomePage() {
   const t = useTranslation();
   const { selectedTab, selectTab, unreadCount, totalCountUpdater } = useMentorHomePage();
@@ -42,7 +48,7 @@ export function MentorHomePage() {
     {
       label: t.getaccountText,
       icon: () => <Icon icon={personOutline} className="mentor-tab-icon" />,
-      body: <AccountPage />,
+      body: <MentorAccountPage />,
     },
   ];
 
@@ -55,6 +61,7 @@ export function MentorHomePage() {
       onTabTap={selectTab}
       keepHiddenLaidOut
       onFirstFrame={() => {
+        SubmissionRows.prefetch();
         prefetchMentorScreens(media);
       }}
     />

@@ -6,6 +6,7 @@ import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { useOnFirstMount } from '@/ui/common/screenHooks';
+import { ScrollArea } from '@/ui/common/ScrollArea';
 import { TitleBar, TitleBarButtons, TitleBarIconButton } from '@/ui/common/titleBar/TitleBar';
 import { useToast } from '@/ui/common/useToast';
 import { Constants } from '@/ui/constants';
@@ -117,7 +118,7 @@ export function UsedSoundsList({ verseList }: UsedSoundsListProps) {
               onTap={processMp3AndPlayOnRecordPage}
             />
           </div>
-          <div className="used-sounds-rows">
+          <ScrollArea className="used-sounds-rows">
             <VerseRows
               verses={verseList}
               label={Constants.SURAT}
@@ -125,7 +126,7 @@ export function UsedSoundsList({ verseList }: UsedSoundsListProps) {
               onTicked={verseFiles.setTicked}
               end={(verse) => <RowEnd verse={verse} />}
             />
-          </div>
+          </ScrollArea>
         </div>
       </IonContent>
     </IonPage>

@@ -23,7 +23,7 @@ const field = () => within(sheet()).getByRole('textbox', { name: 'Enter your com
 const send = () => userEvent.click(within(sheet()).getByRole('button', { name: 'Send' }));
 
 async function openSheet(options: Parameters<typeof openFeedInfo>[0] = {}) {
-  const viewer = openFeedInfo({
+  const viewer = await openFeedInfo({
     ...options,
     answers: { postCommentList: () => ok(COMMENTS), ...options.answers },
   });
@@ -150,7 +150,7 @@ describe('reports', () => {
   }
 
   it('reports the post with its uploader and the stored language, then confirms', async () => {
-    const { sent } = openFeedInfo({ stored: { language: 'en' } });
+    const { sent } = await openFeedInfo({ stored: { language: 'en' } });
     await userEvent.click(button('Report'));
     await chooseReason();
     const confirmation = await screen.findByRole('alertdialog', {
@@ -195,7 +195,7 @@ describe('reports', () => {
   });
 
   it('sends nothing when the reason dialog is closed without a reason', async () => {
-    const { sent } = openFeedInfo();
+    const { sent } = await openFeedInfo();
     await userEvent.click(button('Report'));
     await userEvent.click(await screen.findByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -204,7 +204,7 @@ describe('reports', () => {
 
   it('closes the progress dialog on a failure and says so, without the confirmation', async () => {
     const answer = deferred();
-    openFeedInfo({ answers: { reportByUser: answer.answer } });
+    await openFeedInfo({ answers: { reportByUser: answer.answer } });
     await userEvent.click(button('Report'));
     await chooseReason();
     expect(await screen.findByRole('dialog', { name: 'Sending your message' })).toBeInTheDocument();
@@ -222,7 +222,7 @@ describe('reports', () => {
   });
 
   it('has no report control in the liked-video viewer, nor in its comment rows', async () => {
-    openMyLike({ answers: { postCommentList: () => ok(COMMENTS) } });
+    await openMyLike({ answers: { postCommentList: () => ok(COMMENTS) } });
     expect(screen.queryByRole('button', { name: 'Report' })).toBeNull();
     await userEvent.click(button('Comments'));
     const rows = await within(await screen.findByTestId('comment-sheet')).findAllByTestId(

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { expect } from 'vitest';
 
 import { MyFavoritesModel, PostModel } from '@/data/models/posts';
 import type { PreferenceValue } from '@/platform/preferences';
@@ -79,6 +80,8 @@ interface Options {
   answers?: Record<string, Answer>;
   /** Whether a viewer was opened before (the preference "swipe"); true unless said. */
   swipeSeen?: boolean;
+  /** Whether the viewer's video shows its first frame as it opens; true unless said. */
+  videoShown?: boolean;
 }
 
 function renderOpener({ token = TOKEN, stored = {}, answers = {}, swipeSeen = true }: Options) {
@@ -116,8 +119,27 @@ function pushViewer(app: ReturnType<typeof renderOpener>, element: ReactElement)
   return watch(result);
 }
 
-/** Opens the post viewer on `posts[index]` over a plain opener page. */
-export function openFeedInfo(options: Options & { posts?: PostModel[]; index?: number } = {}) {
+/**
+ * The shown viewer's video gets its first frame, as a browser reports it; resolves once the
+ * viewer, which waits for that, has drawn the rest of its screen.
+ */
+export async function videoShows(): Promise<void> {
+  const videos = document.querySelectorAll('.video-surface video');
+  const video = videos[videos.length - 1];
+  if (!(video instanceof HTMLVideoElement)) throw new Error('The viewer shows no video.');
+  act(() => {
+    Object.defineProperty(video, 'readyState', { configurable: true, get: () => 4 });
+    video.dispatchEvent(new Event('loadeddata'));
+  });
+  await waitFor(() => {
+    expect(document.querySelector('.feed-info-column')).not.toBeNull();
+  });
+}
+
+/** Opens the post viewer on `posts[index]` over a plain opener page, its video shown. */
+export async function openFeedInfo(
+  options: Options & { posts?: PostModel[]; index?: number } = {},
+) {
   const app = renderOpener(options);
   const posts = options.posts ?? samplePosts();
   const index = options.index ?? 0;
@@ -133,11 +155,14 @@ export function openFeedInfo(options: Options & { posts?: PostModel[]; index?: n
       configurationUpdater={(changed) => updates.push(changed)}
     />,
   );
+  if (options.videoShown !== false) await videoShows();
   return { ...app, posts, post, updates, result };
 }
 
-/** Opens the liked-video viewer on `favorites[index]`; the own account gives no position. */
-export function openMyLike(options: Options & { index?: number; withPosition?: boolean } = {}) {
+/** Opens the liked-video viewer on `favorites[index]`, its video shown; the own account gives no position. */
+export async function openMyLike(
+  options: Options & { index?: number; withPosition?: boolean } = {},
+) {
   const app = renderOpener(options);
   const favorites = sampleFavorites();
   const index = options.index ?? 0;
@@ -153,6 +178,7 @@ export function openMyLike(options: Options & { index?: number; withPosition?: b
       configurationUpdater={(changed) => updates.push(changed)}
     />,
   );
+  if (options.videoShown !== false) await videoShows();
   return { ...app, favorites, item, updates, result };
 }
 

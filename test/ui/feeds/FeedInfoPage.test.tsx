@@ -3,6 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { VIDEO_WAIT_MS } from '@/ui/feeds/FeedInfoView';
+
 import {
   button,
   count,
@@ -13,6 +15,7 @@ import {
   refused,
   swipe,
   TOKEN,
+  videoShows,
 } from './FeedInfoKit';
 import { stubVideoElements } from './VideoStubs';
 
@@ -24,7 +27,7 @@ const viewerPage = () => screen.getByTestId('feed-info-page');
 
 describe('FeedInfoPage', () => {
   it('loads the details and comments, then counts one view and tells the opener', async () => {
-    const { sent, updates, post } = openFeedInfo({ index: 1 });
+    const { sent, updates, post } = await openFeedInfo({ index: 1 });
     await waitFor(() => {
       expect(updates).toHaveLength(1);
     });
@@ -42,7 +45,7 @@ describe('FeedInfoPage', () => {
   });
 
   it('shows counts in the English compact form, in every language', async () => {
-    openFeedInfo({
+    await openFeedInfo({
       stored: { language: 'ar' },
       answers: { feedInfo: () => ok(detailsJson({ postLikeCount: 1234, followerCount: 2500000 })) },
     });
@@ -53,7 +56,7 @@ describe('FeedInfoPage', () => {
   });
 
   it('keeps every count blank but the followers until the details arrive, and after a failure', async () => {
-    const { sent, updates } = openFeedInfo({ answers: { feedInfo: () => refused() } });
+    const { sent, updates } = await openFeedInfo({ answers: { feedInfo: () => refused() } });
     await waitFor(() => {
       expect(sent('feedInfo')).toHaveLength(1);
     });
@@ -69,7 +72,7 @@ describe('FeedInfoPage', () => {
 
   it('raises the like at once, keeps it when the backend refuses, and tells the opener after', async () => {
     const like = deferred();
-    const { sent, updates, post } = openFeedInfo({ answers: { likePost: like.answer } });
+    const { sent, updates, post } = await openFeedInfo({ answers: { likePost: like.answer } });
     await waitFor(() => {
       expect(updates).toHaveLength(1);
     });
@@ -99,7 +102,7 @@ describe('FeedInfoPage', () => {
 
   it('counts no view and tells the opener nothing when closed before the details arrive', async () => {
     const details = deferred();
-    const { sent, updates, post, result, backButton } = openFeedInfo({
+    const { sent, updates, post, result, backButton } = await openFeedInfo({
       answers: { feedInfo: details.answer },
     });
     await waitFor(() => {
@@ -124,7 +127,7 @@ describe('FeedInfoPage', () => {
 
   it('ignores a heart tap before the details and on a post already liked', async () => {
     const details = deferred();
-    const { sent } = openFeedInfo({ answers: { feedInfo: details.answer } });
+    const { sent } = await openFeedInfo({ answers: { feedInfo: details.answer } });
     await userEvent.click(button('Like'));
     expect(document.querySelector('.feed-info-heart--red')).toBeNull();
 
@@ -144,7 +147,7 @@ describe('FeedInfoPage', () => {
 
   it('follows once, raising the follower count before the answer, and tells the opener nothing', async () => {
     const follow = deferred();
-    const { sent, updates } = openFeedInfo({ answers: { followPeople: follow.answer } });
+    const { sent, updates } = await openFeedInfo({ answers: { followPeople: follow.answer } });
     await userEvent.click(await screen.findByRole('button', { name: 'Follow' }));
     expect(count('followers')).toBe('3');
     expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
@@ -158,7 +161,7 @@ describe('FeedInfoPage', () => {
   });
 
   it('counts a share on every tap and offers the video URL to the share sheet', async () => {
-    const { sent, updates, shared } = openFeedInfo();
+    const { sent, updates, shared } = await openFeedInfo();
     await waitFor(() => {
       expect(updates).toHaveLength(1);
     });
@@ -183,7 +186,7 @@ describe('FeedInfoPage', () => {
     ['without a verse list hide', undefined, false],
     ['with an empty verse list show', [], true],
   ])('details %s the sounds control', async (_case, verseLists, shown) => {
-    openFeedInfo({ answers: { feedInfo: () => ok(detailsJson({ verseLists })) } });
+    await openFeedInfo({ answers: { feedInfo: () => ok(detailsJson({ verseLists })) } });
     await waitFor(() => {
       expect(count('like')).toBe('41');
     });
@@ -195,13 +198,13 @@ describe('FeedInfoPage', () => {
   });
 
   it("opens the uploader's profile for a signed-in user", async () => {
-    openFeedInfo();
+    await openFeedInfo();
     await userEvent.click(button('Profile'));
     expect(await screen.findByTestId('user-account-page')).toHaveTextContent('Uploader 1');
   });
 
   it.each(['the close button', 'the system back'])('leaves with true on %s', async (how) => {
-    const { result, backButton } = openFeedInfo();
+    const { result, backButton } = await openFeedInfo();
     if (how === 'the system back')
       act(() => {
         backButton.press();
@@ -216,7 +219,7 @@ describe('FeedInfoPage', () => {
 
   describe('swiping', () => {
     it('replaces the viewer with the next post; the opener gets no value, and later updates', async () => {
-      const { result, sent, updates } = openFeedInfo();
+      const { result, sent, updates } = await openFeedInfo();
       await waitFor(() => {
         expect(updates).toHaveLength(1);
       });
@@ -255,7 +258,7 @@ describe('FeedInfoPage', () => {
       ['up on the last post', 2, -200],
       ['down on the first post', 0, 200],
     ])('does nothing %s', async (_case, index, dy) => {
-      const { result, sent } = openFeedInfo({ index });
+      const { result, sent } = await openFeedInfo({ index });
       await waitFor(() => {
         expect(sent('feedInfo')).toHaveLength(1);
       });
@@ -266,8 +269,83 @@ describe('FeedInfoPage', () => {
     });
   });
 
+  describe('its video first', () => {
+    it('draws the video alone until its first frame, then the rest and its requests', async () => {
+      const { http } = await openFeedInfo({ videoShown: false });
+      expect(document.querySelector('.video-surface video')).toHaveAttribute(
+        'src',
+        'http://media.test/clip-1.mp4',
+      );
+      expect(document.querySelector('.video-waiting img')).toHaveAttribute(
+        'src',
+        'http://media.test/thumb-1.jpg',
+      );
+      expect(document.querySelector('.feed-info-column')).toBeNull();
+      expect(http.requests).toEqual([]);
+      await videoShows();
+      await waitFor(() => {
+        expect(count('like')).toBe('41');
+      });
+    });
+
+    it('draws the rest and asks for the details when the video is late', async () => {
+      const { sent } = await openFeedInfo({ videoShown: false });
+      await waitFor(
+        () => {
+          expect(sent('feedInfo')).toHaveLength(1);
+        },
+        { timeout: VIDEO_WAIT_MS * 3 },
+      );
+      expect(screen.getByRole('button', { name: 'Like' })).toBeInTheDocument();
+      // The thumbnail and spinner stay until the video is ready.
+      expect(document.querySelector('.video-waiting')).not.toHaveAttribute('hidden');
+    });
+  });
+
+  describe('loading the neighbours ahead', () => {
+    const preparedSources = () =>
+      [...document.querySelectorAll('.video-prepared video')].map((video) =>
+        video.getAttribute('src'),
+      );
+
+    it('loads the next and the previous post once the video shows, and a swipe shows the one loaded', async () => {
+      await openFeedInfo({ index: 1 });
+      await waitFor(() => {
+        expect(preparedSources()).toEqual([
+          'http://media.test/clip-3.mp4',
+          'http://media.test/clip-1.mp4',
+        ]);
+      });
+      const [next, previous] = document.querySelectorAll('.video-prepared video');
+      swipe(viewerPage(), -200);
+      await waitFor(() => {
+        expect(screen.getByText('Recitation 3')).toBeInTheDocument();
+      });
+      expect(document.querySelector('.video-surface video')).toBe(next);
+      await videoShows();
+      // From the last post only the previous one is a neighbour; the first post's player goes.
+      await waitFor(() => {
+        expect(preparedSources()).toEqual(['http://media.test/clip-2.mp4']);
+      });
+      expect(previous?.hasAttribute('src')).toBe(false);
+    });
+
+    it('lets them go when the viewer closes', async () => {
+      await openFeedInfo({ index: 1 });
+      await waitFor(() => {
+        expect(preparedSources()).toHaveLength(2);
+      });
+      const prepared = [...document.querySelectorAll('.video-prepared video')];
+      await userEvent.click(button('Close'));
+      await waitFor(() => {
+        expect(document.querySelector('.video-prepared')).toBeNull();
+      });
+      expect(prepared.map((video) => video.hasAttribute('src'))).toEqual([false, false]);
+    });
+  });
+
   it('shows the swipe hint only in the first viewer opened while "swipe" is not yet true', async () => {
-    const { preferences, navigator, posts } = openFeedInfo({ swipeSeen: false });
+    const { preferences, navigator, posts } = await openFeedInfo({ swipeSeen: false });
     expect(screen.getByTestId('swipe-hint')).toBeInTheDocument();
     expect(preferences.snapshot().swipe).toBe(true);
     swipe(viewerPage(), -200);
@@ -281,7 +359,7 @@ describe('FeedInfoPage', () => {
 
   describe('for a guest', () => {
     it('loads the details and counts a view as for anyone', async () => {
-      const { sent, updates } = openFeedInfo({ token: '' });
+      const { sent, updates } = await openFeedInfo({ token: '' });
       await waitFor(() => {
         expect(updates).toHaveLength(1);
       });
@@ -292,7 +370,7 @@ describe('FeedInfoPage', () => {
     it.each(['Like', 'Follow', 'Profile', 'Comments', 'Share', 'Report'])(
       'closes the viewer with no value and shows the sign-in chooser on %s',
       async (name) => {
-        const { result, sent } = openFeedInfo({ token: '' });
+        const { result, sent } = await openFeedInfo({ token: '' });
         await userEvent.click(await screen.findByRole('button', { name }));
         expect(await screen.findByTestId('splash-page')).toBeInTheDocument();
         expect(screen.queryByTestId('feed-info-page')).toBeNull();
@@ -304,7 +382,7 @@ describe('FeedInfoPage', () => {
     );
 
     it('opens the sounds list', async () => {
-      openFeedInfo({ token: '' });
+      await openFeedInfo({ token: '' });
       await userEvent.click(button('Sounds'));
       expect(await screen.findByTestId('used-sounds-page')).toBeInTheDocument();
     });

@@ -19,7 +19,7 @@ const detailsShown = () =>
 
 describe('MyLikeInfoPage', () => {
   it('loads the details and comments only: no view is counted and the opener is not told', async () => {
-    const { http, sent, updates } = openMyLike();
+    const { http, sent, updates } = await openMyLike();
     await detailsShown();
     expect(sent('feedInfo')).toEqual([{ token: TOKEN, postId: '1001', uploadedBy: '101' }]);
     expect(sent('postCommentList')).toEqual([{ token: TOKEN, postId: '1001' }]);
@@ -32,7 +32,7 @@ describe('MyLikeInfoPage', () => {
   it.each(['the close button', 'the system back'])(
     'tells the opener true once, then leaves with true, on %s',
     async (how) => {
-      const { result, backButton, updates } = openMyLike();
+      const { result, backButton, updates } = await openMyLike();
       await detailsShown();
       if (how === 'the system back')
         act(() => {
@@ -47,7 +47,7 @@ describe('MyLikeInfoPage', () => {
   );
 
   it('tells the opener on every swipe, and without a position stays where it is', async () => {
-    const { result, updates, sent } = openMyLike();
+    const { result, updates, sent } = await openMyLike();
     await detailsShown();
     swipe(viewerPage(), -200);
     swipe(viewerPage(), 200);
@@ -57,7 +57,7 @@ describe('MyLikeInfoPage', () => {
   });
 
   it('moves to the neighbouring liked video when the opener gave its position', async () => {
-    const { result, updates, sent } = openMyLike({ withPosition: true });
+    const { result, updates, sent } = await openMyLike({ withPosition: true });
     await detailsShown();
     swipe(viewerPage(), -200);
     await waitFor(() => {
@@ -69,7 +69,7 @@ describe('MyLikeInfoPage', () => {
   });
 
   it('shares the video URL without counting a share', async () => {
-    const { sent, shared } = openMyLike();
+    const { sent, shared } = await openMyLike();
     await detailsShown();
     await userEvent.click(button('Share'));
     expect(shared).toContain('http://media.test/clip-1.mp4');
@@ -78,14 +78,14 @@ describe('MyLikeInfoPage', () => {
   });
 
   it('follows as the post viewer does, raising the follower count at once', async () => {
-    const { sent } = openMyLike();
+    const { sent } = await openMyLike();
     await userEvent.click(await screen.findByRole('button', { name: 'Follow' }));
     expect(count('followers')).toBe('3');
     expect(sent('followPeople')).toEqual([{ token: TOKEN, followingId: '101' }]);
   });
 
   it('likes a video the details say is not liked, and tells the opener nothing', async () => {
-    const { sent, updates } = openMyLike({
+    const { sent, updates } = await openMyLike({
       answers: { feedInfo: () => ok(detailsJson({ isLiked: '0' })) },
     });
     await detailsShown();
@@ -96,7 +96,7 @@ describe('MyLikeInfoPage', () => {
   });
 
   it('sends a guest to the sign-in chooser on the heart', async () => {
-    const { result } = openMyLike({ token: '' });
+    const { result } = await openMyLike({ token: '' });
     await userEvent.click(button('Like'));
     expect(await screen.findByTestId('splash-page')).toBeInTheDocument();
     expect(result).toEqual({ settled: true, value: undefined });

@@ -9,6 +9,7 @@ import {
   visibilityAction,
 } from '@/ui/feeds/videoPlayerWorking/AspectRatioVideo';
 import { NetworkPlayerLifeCycle } from '@/ui/feeds/videoPlayerWorking/NetworkPlayerLifeCycle';
+import { VideoPlayerController } from '@/ui/feeds/videoPlayerWorking/VideoPlayerController';
 import { hasEnded, tapAction } from '@/ui/feeds/videoPlayerWorking/VideoPlayPause';
 
 import { renderWithApp } from '../renderWithApp';
@@ -71,6 +72,43 @@ describe('the video player views', () => {
       'http://media.test/thumb.jpg',
     );
     expect(screen.queryByRole('button', { name: /Play|Pause/ })).toBeNull();
+    // The video is in the page from the first frame, under the thumbnail.
+    expect(document.querySelector('.video-surface video')).toBe(video().element);
+  });
+
+  it('uncovers the video in the frame its data arrives, and draws the controls after it', async () => {
+    const { video } = showVideo('http://media.test/thumb.jpg');
+    act(() => {
+      video().ready();
+    });
+    expect(document.querySelector('.video-waiting')).toHaveAttribute('hidden');
+    expect(screen.queryByRole('button', { name: /Play|Pause/ })).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Pause' })).toBeInTheDocument();
+  });
+
+  it('shows a player loaded ahead without the cover, and plays it from its place', async () => {
+    const prepared = VideoPlayerController.network('http://media.test/clip.mp4');
+    void prepared.initialize();
+    const stub = videos[0];
+    if (!stub) throw new Error('The player loaded nothing.');
+    act(() => {
+      stub.ready();
+    });
+    renderWithApp(
+      <NetworkPlayerLifeCycle
+        dataSource="http://media.test/clip.mp4"
+        isLocal={false}
+        takePrepared={(source) => (source === 'http://media.test/clip.mp4' ? prepared : undefined)}
+        childBuilder={(controller) => (
+          <AspectRatioVideo controller={controller} thumbnail="http://media.test/thumb.jpg" />
+        )}
+      />,
+    );
+    expect(videos).toHaveLength(1);
+    expect(document.querySelector('.video-waiting')).toHaveAttribute('hidden');
+    expect(document.querySelector('.video-surface video')).toBe(stub.element);
+    expect(stub.state.paused).toBe(false);
+    expect(await screen.findByRole('button', { name: 'Pause' })).toBeInTheDocument();
   });
 
   it('shows the video once ready, at volume 1.0, with the play icon fading out', async () => {

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { FromAppVersesPage } from '@/ui/fromApp/FromAppVersesPage';
 
+import { FakeAudioPlayer } from '../../fakes/FakeAudioPlayer';
 import { FakeFileDownloads } from '../../fakes/FakeFileDownloads';
 import { FakeHttpTransport, jsonAnswer } from '../../fakes/FakeHttpTransport';
 import { MemoryFiles } from '../../fakes/MemoryFiles';
@@ -25,7 +26,13 @@ function renderVerses(
     files = new MemoryFiles(),
     failFirst = false,
     url,
-  }: { files?: MemoryFiles; failFirst?: boolean; url?: string | undefined } = {},
+    player = new FakeAudioPlayer(),
+  }: {
+    files?: MemoryFiles;
+    failFirst?: boolean;
+    url?: string | undefined;
+    player?: FakeAudioPlayer;
+  } = {},
 ) {
   const http = new FakeHttpTransport();
   let calls = 0;
@@ -42,7 +49,7 @@ function renderVerses(
   const downloads = new FakeFileDownloads(files);
   const app = renderWithApp(<FromAppVersesPage surahId="1" />, {
     stored: { token: 'tok-1' },
-    services: { http, files, downloads },
+    services: { http, files, downloads, createAudioPlayer: () => player },
   });
   return { ...app, http, files, downloads };
 }
@@ -205,6 +212,32 @@ describe('FromAppVersesPage', () => {
     await act(() => downloads.started[0]?.finish());
     await recite();
     expect(await screen.findByTestId('record-video-screen')).toBeInTheDocument();
+  });
+
+  it('draws only the rows near the view, and a row scrolled far away stops its player', async () => {
+    const names = Array.from({ length: 286 }, (_, index) => String(index + 1));
+    const player = new FakeAudioPlayer();
+    const files = new MemoryFiles({ 'Qalvane/Verses/1.mp3': 'a' });
+    renderVerses(names, { files, player });
+    await waitFor(() => {
+      expect(rowOf('1')).toHaveAttribute('data-downloaded', 'true');
+    });
+    const drawn = screen.getAllByTestId('verse-row');
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(40);
+    await userEvent.click(within(rowOf('1')).getByRole('button', { name: 'Play' }));
+    expect(player.plays).toHaveLength(1);
+
+    const scroller = screen.getByTestId('verse-list-scroll');
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 200 * 57 });
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await waitFor(() => {
+      expect(row('1')).toBeUndefined();
+    });
+    expect(row('201')).toBeDefined();
+    expect(player.stops).toBe(1);
   });
 
   it('cancels its running downloads when it closes', async () => {

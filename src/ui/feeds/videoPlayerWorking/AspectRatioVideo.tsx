@@ -1,16 +1,18 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { type ImageRetryPolicy, NetworkImage } from '@/ui/common/NetworkImage';
 import { Spinner } from '@/ui/common/Spinner';
 import { useVisibleFraction } from '@/ui/common/useVisibleFraction';
 import { useAreaSize } from '@/ui/feeds/videoPlayerWorking/useAreaSize';
+import { useFirstFramePainted } from '@/ui/feeds/videoPlayerWorking/useFirstFramePainted';
 import { useVideoValue } from '@/ui/feeds/videoPlayerWorking/useVideoValue';
 import type {
   VideoPlayerController,
   VideoSize,
 } from '@/ui/feeds/videoPlayerWorking/VideoPlayerController';
 import { VideoPlayPause } from '@/ui/feeds/videoPlayerWorking/VideoPlayPause';
+import { VideoSurface } from '@/ui/feeds/videoPlayerWorking/VideoSurface';
 import { useIsTopPage } from '@/ui/navigation';
 
 import './videoPlayer.css';
@@ -54,13 +56,23 @@ export function visibilityAction(fraction: number | undefined): 'play' | 'pause'
 /** The thumbnail with a spinner until the video is ready, then the scaled video and its controls. */
 export function AspectRatioVideo({ controller, thumbnail, contain }: AspectRatioVideoProps) {
   const t = useTranslation();
-  const initialized = useVideoValue(controller, (value) => value.isInitialized);
+  // The video is in the page from the first frame, under the cover (the thumbnail and spinner):
+  // once it has a frame the cover is hidden at once, without a redraw, and the controls are
+  // drawn after that frame has been painted, so that the first frame waits for nothing.
+  const cover = useRef<HTMLDivElement>(null);
+  const hideCover = useCallback(() => {
+    if (cover.current) cover.current.hidden = true;
+  }, []);
+  const controlsShown = useFirstFramePainted(controller, hideCover);
+  // A player loaded ahead may be ready as it is shown: then the cover never shows.
+  const [readyAtStart] = useState(() => controller.value.isInitialized);
   return (
     <div className="video-area">
-      {initialized ? (
-        <ScaledVideo controller={controller} contain={contain === true} />
-      ) : (
+      <ScaledVideo controller={controller} contain={contain === true} controls={controlsShown} />
+      {!controlsShown && (
         <div
+          ref={cover}
+          hidden={readyAtStart}
           className={
             thumbnail === undefined ? 'video-waiting' : 'video-waiting video-waiting--thumb'
           }
@@ -78,9 +90,12 @@ export function AspectRatioVideo({ controller, thumbnail, contain }: AspectRatio
 function ScaledVideo({
   controller,
   contain,
+  controls,
 }: {
   controller: VideoPlayerController;
   contain: boolean;
+  /** Whether the controls are drawn, and visibility plays and pauses the video. */
+  controls: boolean;
 }) {
   const areaRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -90,7 +105,7 @@ function ScaledVideo({
   // A covered page is hidden but still laid out, so the observer alone would not see it.
   const isTopPage = useIsTopPage();
   const observed = useVisibleFraction(boxRef);
-  const action = visibilityAction(isTopPage ? observed : 0);
+  const action = controls ? visibilityAction(isTopPage ? observed : 0) : null;
 
   useEffect(() => {
     if (action === 'pause') controller.pause();
@@ -110,7 +125,8 @@ function ScaledVideo({
           }
         }
       >
-        <VideoPlayPause controller={controller} />
+        <VideoSurface controller={controller} waiting={!controls} />
+        {controls && <VideoPlayPause controller={controller} />}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import { createLogger } from '@/platform/logger';
 import { VideoPlayerController } from '@/ui/feeds/videoPlayerWorking/VideoPlayerController';
@@ -12,6 +12,8 @@ export interface PlayerLifeCycleProps {
   isLocal: boolean;
   /** The view to show for the player. */
   childBuilder: (controller: VideoPlayerController) => ReactNode;
+  /** A player loaded ahead for the source, if there is one; it becomes this view's to release. */
+  takePrepared?: (dataSource: string) => VideoPlayerController | undefined;
 }
 
 /**
@@ -47,27 +49,36 @@ class ControllerSlot {
 }
 
 /**
- * Owns the video player of one full-screen video: creates it, starts loading and playing,
- * and releases it when it leaves the screen. A later change of the source is ignored.
+ * Owns the video player of one full-screen video: creates it (or takes the one loaded ahead),
+ * starts loading and playing, and releases it when it leaves the screen. A later change of the
+ * source is ignored.
  */
 export function NetworkPlayerLifeCycle({
   dataSource,
   isLocal,
   childBuilder,
+  takePrepared,
 }: PlayerLifeCycleProps) {
   const [slot] = useState(() => new ControllerSlot());
-  const [source] = useState({ dataSource, isLocal });
+  const [source] = useState({ dataSource, isLocal, takePrepared });
   const controller = useSyncExternalStore(slot.subscribe, slot.getSnapshot);
 
-  useEffect(() => {
-    const created = createVideoPlayerController(source.dataSource, source.isLocal);
+  // Before the paint, so that the video is in the view's first frame, and its load starts in
+  // the commit that draws the screen, ahead of the screen's requests and pictures.
+  useLayoutEffect(() => {
+    const created =
+      (source.isLocal ? undefined : source.takePrepared?.(source.dataSource)) ??
+      createVideoPlayerController(source.dataSource, source.isLocal);
     let logged: string | undefined;
-    created.addListener(() => {
+    const logError = () => {
       const error = created.value.errorDescription;
       if (error === undefined || error === logged) return;
       logged = error;
       log.warn('The video failed', error);
-    });
+    };
+    created.addListener(logError);
+    // One loaded ahead may have failed already.
+    logError();
     // Not awaited: the play request takes effect once the video is ready.
     created.initialize().catch(() => undefined);
     created.setLooping(false);

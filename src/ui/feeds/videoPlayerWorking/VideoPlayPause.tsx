@@ -12,7 +12,6 @@ import type {
   VideoPlayerValue,
 } from '@/ui/feeds/videoPlayerWorking/VideoPlayerController';
 import { VideoProgressBar } from '@/ui/feeds/videoPlayerWorking/VideoProgressBar';
-import { VideoSurface } from '@/ui/feeds/videoPlayerWorking/VideoSurface';
 
 const log = createLogger('video');
 
@@ -35,8 +34,8 @@ export function tapAction(
 }
 
 /**
- * The video with its controls: a tap toggles playing, with the matching icon fading out; a
- * progress bar; a spinner while buffering; a replay icon at the end.
+ * The controls over the video's surface: a tap toggles playing, with the matching icon fading
+ * out; a progress bar; a spinner while buffering; a replay icon at the end.
  */
 export function VideoPlayPause({ controller }: { controller: VideoPlayerController }) {
   const t = useTranslation();
@@ -76,7 +75,6 @@ export function VideoPlayPause({ controller }: { controller: VideoPlayerControll
 
   return (
     <div className="video-play-pause">
-      <VideoSurface controller={controller} />
       <button
         type="button"
         className="video-tap-area"

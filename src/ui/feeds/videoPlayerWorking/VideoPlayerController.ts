@@ -68,6 +68,9 @@ function describeError(error: MediaError): string {
   return error.message === '' ? kind : `${kind}: ${error.message}`;
 }
 
+/** How much a player loads before it plays: all it can, or only what says what the video is. */
+export type VideoPreload = 'auto' | 'metadata';
+
 /**
  * One video player over an HTML video element, which the surface view puts on screen. The
  * element is created here and released by `dispose`, after which every call is ignored.
@@ -81,22 +84,25 @@ export class VideoPlayerController {
   private initialized = false;
   private buffering = false;
 
-  private constructor(private readonly source: string) {
+  private constructor(
+    private readonly source: string,
+    preload: VideoPreload,
+  ) {
     const element = document.createElement('video');
     element.playsInline = true;
-    element.preload = 'auto';
+    element.preload = preload;
     element.disablePictureInPicture = true;
     this.element = element;
     for (const name of WATCHED_EVENTS) element.addEventListener(name, this.onMediaEvent);
   }
 
-  static network(url: string): VideoPlayerController {
-    return new VideoPlayerController(url);
+  static network(url: string, preload: VideoPreload = 'auto'): VideoPlayerController {
+    return new VideoPlayerController(url, preload);
   }
 
   /** A file on the device, served to the web view under the URL the platform gives it. */
   static file(path: string): VideoPlayerController {
-    return new VideoPlayerController(Capacitor.convertFileSrc(path));
+    return new VideoPlayerController(Capacitor.convertFileSrc(path), 'auto');
   }
 
   get value(): VideoPlayerValue {

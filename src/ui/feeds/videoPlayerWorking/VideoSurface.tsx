@@ -1,12 +1,22 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import type { VideoPlayerController } from '@/ui/feeds/videoPlayerWorking/VideoPlayerController';
 
-/** Puts the controller's video element on screen, filling this view. */
-export function VideoSurface({ controller }: { controller: VideoPlayerController }) {
+/**
+ * Puts the controller's video element on screen, filling this view, in the frame that first
+ * draws the view (a video element put in later takes a while longer to show its first frame).
+ */
+export function VideoSurface({
+  controller,
+  waiting = false,
+}: {
+  controller: VideoPlayerController;
+  /** Under the cover of a video not ready yet, the surface shows nothing of its own. */
+  waiting?: boolean;
+}) {
   const hostRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const host = hostRef.current;
     if (!host) return;
     const element = controller.element;
@@ -17,5 +27,10 @@ export function VideoSurface({ controller }: { controller: VideoPlayerController
     };
   }, [controller]);
 
-  return <div ref={hostRef} className="video-surface" />;
+  return (
+    <div
+      ref={hostRef}
+      className={waiting ? 'video-surface video-surface--waiting' : 'video-surface'}
+    />
+  );
 }

@@ -5,9 +5,9 @@ import type { ImageRetryPolicy } from '@/ui/common/NetworkImage';
 import { useLatestCallback } from '@/ui/common/useLatestCallback';
 import { usePermissionRequestAtStart } from '@/ui/common/usePermissionRequestAtStart';
 import { ChatPage } from '@/ui/lazyScreens';
+import { SubmissionRows } from '@/ui/mentor/approvepage/LazySubmissionRows';
 import { SubmissionEntry } from '@/ui/mentor/approvepage/SubmissionEntry';
 import { SubmissionListView } from '@/ui/mentor/approvepage/SubmissionListView';
-import { SubmissionRows } from '@/ui/mentor/approvepage/SubmissionRows';
 import { useSubmissionList } from '@/ui/mentor/approvepage/useSubmissionList';
 import { useNavigator } from '@/ui/navigation';
 

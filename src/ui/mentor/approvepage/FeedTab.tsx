@@ -5,9 +5,9 @@ import { useTranslation } from '@/localization/AppModelProvider';
 import type { ImageRetryPolicy } from '@/ui/common/NetworkImage';
 import { useLatestCallback } from '@/ui/common/useLatestCallback';
 import { DecisionButton } from '@/ui/mentor/approvepage/DecisionButton';
+import { SubmissionRows } from '@/ui/mentor/approvepage/LazySubmissionRows';
 import { SubmissionEntry } from '@/ui/mentor/approvepage/SubmissionEntry';
 import { SubmissionListView } from '@/ui/mentor/approvepage/SubmissionListView';
-import { SubmissionRows } from '@/ui/mentor/approvepage/SubmissionRows';
 import { useFeedTab } from '@/ui/mentor/approvepage/useFeedTab';
 
 const THUMBNAIL_POLICY: ImageRetryPolicy = { retries: 3, retryDelayMs: 500, timeLimitMs: 120_000 };
