@@ -1,5 +1,3 @@
-import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
-import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import refreshIcon from 'virtual:icon/refresh';
 
 import type { VerseModel } from '@/data/models/verses';
@@ -7,6 +5,7 @@ import { useTranslation } from '@/localization/AppModelProvider';
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
+import { IonFab, IonFabButton } from '@/ui/common/ionic/IonFab';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { withMediaServices } from '@/ui/common/mediaServices';
@@ -24,10 +23,6 @@ export interface FromAppVersesPageProps {
   /** The chosen surah's id. */
   surahId: string;
 }
-
-// Defined here rather than through the wrapper module, which would load them at start-up.
-defineFab();
-defineFabButton();
 
 const DOWNLOADED_BACKGROUND = '#a5d6a7';
 
@@ -82,11 +77,11 @@ function VersesPage({ surahId }: FromAppVersesPageProps) {
             end={(verse) => <RowEnd verse={verse} />}
           />
         )}
-        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-          <ion-fab-button className="verse-refresh" aria-label="Refresh" onClick={page.refresh}>
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton className="verse-refresh" aria-label="Refresh" onClick={page.refresh}>
             <Icon icon={refreshIcon} />
-          </ion-fab-button>
-        </ion-fab>
+          </IonFabButton>
+        </IonFab>
       </IonContent>
     </IonPage>
   );
