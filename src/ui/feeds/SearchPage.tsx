@@ -3,7 +3,6 @@ import close from 'virtual:icon/close';
 import type { PostModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
-import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { FEED_TILE_LOOK } from '@/ui/common/ChildItem';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
@@ -33,10 +32,7 @@ export function SearchPage({ searchconfigurationUpdater }: SearchPageProps) {
 
   return (
     <IonPage data-testid="search-page">
-      <TitleBar>
-        <TitleBarButtons slot="start">
-          <BackArrowButton />
-        </TitleBarButtons>
+      <TitleBar back>
         <SearchField value={page.fieldText} onFieldEvent={page.onFieldEvent} />
         <TitleBarButtons slot="end">
           <AccountMenu

@@ -2,13 +2,12 @@ import { useState } from 'react';
 
 import type { SuratModel } from '@/data/models/verses';
 import { useTranslation } from '@/localization/AppModelProvider';
-import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
 import { Spinner } from '@/ui/common/Spinner';
-import { TitleBar, TitleBarButtons } from '@/ui/common/titleBar/TitleBar';
+import { TitleBar, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { FromAppVersesPage } from '@/ui/fromApp/FromAppVersesPage';
 import { MUSIC_ICON } from '@/ui/fromApp/VerseRow';
 import { useNavigator } from '@/ui/navigation';
@@ -51,11 +50,8 @@ export function FromAppSuratPage() {
 
   return (
     <IonPage data-testid="surat-list-page">
-      <TitleBar>
-        <TitleBarButtons slot="start">
-          <BackArrowButton />
-        </TitleBarButtons>
-        <h1 className="from-app-title">{t.getsurat_listText}</h1>
+      <TitleBar back>
+        <TitleBarTitle className="from-app-title">{t.getsurat_listText}</TitleBarTitle>
       </TitleBar>
       <IonContent>
         {state.kind === 'loading' ? (

@@ -2,7 +2,6 @@ import refreshIcon from 'virtual:icon/refresh';
 
 import type { VerseModel } from '@/data/models/verses';
 import { useTranslation } from '@/localization/AppModelProvider';
-import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonFab, IonFabButton } from '@/ui/common/ionic/IonFab';
@@ -10,7 +9,7 @@ import { IonPage } from '@/ui/common/ionic/IonPage';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { withMediaServices } from '@/ui/common/mediaServices';
 import { Spinner } from '@/ui/common/Spinner';
-import { TitleBar, TitleBarButtons } from '@/ui/common/titleBar/TitleBar';
+import { TitleBar, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { ReciteBar } from '@/ui/fromApp/ReciteBar';
 import { useFromAppVersesPage } from '@/ui/fromApp/useFromAppVersesPage';
 import { COMPLETE_PROGRESS } from '@/ui/fromApp/verseFiles';
@@ -45,11 +44,8 @@ function VersesPage({ surahId }: FromAppVersesPageProps) {
 
   return (
     <IonPage data-testid="verse-list-page">
-      <TitleBar>
-        <TitleBarButtons slot="start">
-          <BackArrowButton />
-        </TitleBarButtons>
-        <h1 className="from-app-title">{t.getverse_listText}</h1>
+      <TitleBar back>
+        <TitleBarTitle className="from-app-title">{t.getverse_listText}</TitleBarTitle>
       </TitleBar>
       <IonContent>
         <p className="verse-instruction">{t.getselect_rectite_before_recordingText}</p>

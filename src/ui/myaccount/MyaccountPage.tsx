@@ -7,7 +7,6 @@ import heartOutline from 'virtual:icon/heartOutline';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { LanguageButton } from '@/ui/common/AccountMenu';
-import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { CirclePicture } from '@/ui/common/CirclePicture';
 import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
@@ -125,12 +124,7 @@ export function MyaccountPage(props: MyaccountPageProps) {
 
   return (
     <IonPage data-testid="my-account-page">
-      <TitleBar>
-        {props.pushed === true && (
-          <TitleBarButtons slot="start">
-            <BackArrowButton />
-          </TitleBarButtons>
-        )}
+      <TitleBar back={props.pushed === true}>
         <TitleBarTitle className="my-account-title">
           {editing ? (
             <input

@@ -11,7 +11,7 @@ import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
 import { ScrollArea } from '@/ui/common/ScrollArea';
 import { Spinner } from '@/ui/common/Spinner';
-import { TitleBar, TitleBarButtons } from '@/ui/common/titleBar/TitleBar';
+import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { useLatestCallback } from '@/ui/common/useLatestCallback';
 import { WindowedGrid } from '@/ui/common/WindowedGrid';
@@ -103,9 +103,9 @@ export function MyFollowersPage(props: MyFollowersPageProps) {
   return (
     <IonPage data-testid="my-followers-page">
       <TitleBar back>
-        <h1 className="followers-title" dir="auto">
+        <TitleBarTitle className="followers-title" dir="auto" lines={2}>
           {props.title}
-        </h1>
+        </TitleBarTitle>
         <TitleBarButtons slot="end">
           <AccountMenu menu={menu} languageButton={false} />
         </TitleBarButtons>
