@@ -6,9 +6,8 @@ import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonFab, IonFabButton } from '@/ui/common/ionic/IonFab';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { LoadFailedView } from '@/ui/common/LoadFailedView';
+import { ListStateView } from '@/ui/common/ListStateView';
 import { withMediaServices } from '@/ui/common/mediaServices';
-import { Spinner } from '@/ui/common/Spinner';
 import { TitleBar, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { ReciteBar } from '@/ui/fromApp/ReciteBar';
 import { useFromAppVersesPage } from '@/ui/fromApp/useFromAppVersesPage';
@@ -56,23 +55,22 @@ function VersesPage({ surahId }: FromAppVersesPageProps) {
             void page.processMp3AndPlayOnRecordPage();
           }}
         />
-        {list.kind === 'loading' ? (
-          <div className="from-app-centre">
-            <Spinner />
-          </div>
-        ) : list.kind === 'failed' ? (
-          <LoadFailedView message={list.message} onRetry={page.refresh} />
-        ) : list.verseList.length === 0 ? (
-          <div className="from-app-centre from-app-empty">{t.getno_verse_foundText}</div>
-        ) : (
-          <VerseRows
-            verses={list.verseList}
-            label={t.getverse_listText}
-            downloadedBackground={DOWNLOADED_BACKGROUND}
-            onTicked={page.setTicked}
-            end={(verse) => <RowEnd verse={verse} />}
-          />
-        )}
+        <ListStateView
+          rows={list.kind === 'loaded' ? list.verseList : undefined}
+          failure={list.kind === 'failed' ? list.message : undefined}
+          onRetry={page.refresh}
+          emptyText={t.getno_verse_foundText}
+        >
+          {(verseList) => (
+            <VerseRows
+              verses={verseList}
+              label={t.getverse_listText}
+              downloadedBackground={DOWNLOADED_BACKGROUND}
+              onTicked={page.setTicked}
+              end={(verse) => <RowEnd verse={verse} />}
+            />
+          )}
+        </ListStateView>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton className="verse-refresh" aria-label="Refresh" onClick={page.refresh}>
             <Icon icon={refreshIcon} />

@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from 'react';
+import { useId } from 'react';
 import checkmark from 'virtual:icon/checkmark';
 import create from 'virtual:icon/create';
 import grid from 'virtual:icon/grid';
@@ -11,6 +11,7 @@ import { CirclePicture } from '@/ui/common/CirclePicture';
 import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
+import { ListStateView } from '@/ui/common/ListStateView';
 import { type ImageRetryPolicy, NetworkImage } from '@/ui/common/NetworkImage';
 import { PhoneEntry } from '@/ui/common/PhoneEntry';
 import { PullToRefresh } from '@/ui/common/PullToRefresh';
@@ -62,10 +63,6 @@ function ProfilePicture({ storedUrl, picture }: { storedUrl?: string; picture: P
   return <NetworkImage src={storedUrl} policy={LOAD_ONCE} className="my-account-picture" />;
 }
 
-function Centred({ children }: { children: ReactNode }) {
-  return <div className="my-account-centre">{children}</div>;
-}
-
 /** The signed-in user's own account: profile, counts, uploads and liked videos; and its editor. */
 export function MyaccountPage(props: MyaccountPageProps) {
   const t = useTranslation();
@@ -73,54 +70,49 @@ export function MyaccountPage(props: MyaccountPageProps) {
   const { profile, fields, editing, liked } = page;
   const userNameId = useId();
 
-  const uploads =
-    page.postList === undefined ? (
-      <Centred>
-        <Spinner />
-      </Centred>
-    ) : page.postList.length === 0 ? (
-      <Centred>
-        <p className="my-account-nothing">{t.getno_postText}</p>
-      </Centred>
-    ) : (
-      <ScrollArea className="my-account-grid-scroll" testId="my-uploads-grid">
-        <VideoThumbnailGrid
-          tiles={page.postList.map((post, index) => ({
-            thumbnail: post.thumbImage,
-            label: post.title ?? String(index + 1),
-          }))}
-          policy={THUMBNAIL_LOADING}
-          onOpen={page.openPost}
-        />
-      </ScrollArea>
-    );
+  const uploads = (
+    <ListStateView rows={page.postList} emptyText={t.getno_postText}>
+      {(postList) => (
+        <ScrollArea className="my-account-grid-scroll" testId="my-uploads-grid">
+          <VideoThumbnailGrid
+            tiles={postList.map((post, index) => ({
+              thumbnail: post.thumbImage,
+              label: post.title ?? String(index + 1),
+            }))}
+            policy={THUMBNAIL_LOADING}
+            onOpen={page.openPost}
+          />
+        </ScrollArea>
+      )}
+    </ListStateView>
+  );
 
-  const likedGrid =
-    liked.favoritesList === undefined ? (
-      <Centred>
-        <Spinner />
-      </Centred>
-    ) : (
-      <ScrollArea
-        className="my-account-grid-scroll"
-        testId="my-liked-grid"
-        onScroll={page.onLikedScroll}
-      >
-        <VideoThumbnailGrid
-          tiles={liked.favoritesList.map((item, index) => ({
-            thumbnail: item.thumbImage,
-            label: item.uploadedByFullName ?? String(index + 1),
-          }))}
-          policy={LOAD_ONCE}
-          onOpen={page.openLiked}
-        />
-        {liked.loadingMore && (
-          <Centred>
-            <Spinner />
-          </Centred>
-        )}
-      </ScrollArea>
-    );
+  // No empty text: an account without liked videos shows an empty grid.
+  const likedGrid = (
+    <ListStateView rows={liked.favoritesList}>
+      {(favoritesList) => (
+        <ScrollArea
+          className="my-account-grid-scroll"
+          testId="my-liked-grid"
+          onScroll={page.onLikedScroll}
+        >
+          <VideoThumbnailGrid
+            tiles={favoritesList.map((item, index) => ({
+              thumbnail: item.thumbImage,
+              label: item.uploadedByFullName ?? String(index + 1),
+            }))}
+            policy={LOAD_ONCE}
+            onOpen={page.openLiked}
+          />
+          {liked.loadingMore && (
+            <div className="my-account-more">
+              <Spinner />
+            </div>
+          )}
+        </ScrollArea>
+      )}
+    </ListStateView>
+  );
 
   return (
     <IonPage data-testid="my-account-page">

@@ -2,11 +2,10 @@ import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { LoadFailedView } from '@/ui/common/LoadFailedView';
+import { ListStateView } from '@/ui/common/ListStateView';
 import { PagedGridEnd } from '@/ui/common/PagedGridEnd';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 import { SearchField } from '@/ui/common/SearchField';
-import { Spinner } from '@/ui/common/Spinner';
 import { SearchToggleButton } from '@/ui/common/titleBar/SearchToggleButton';
 import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
@@ -28,7 +27,6 @@ export function AccountPage() {
     avatarFallback: { asset: 'assets/logo.png', when: 'absent' },
   });
   const page = useAccountPage();
-  const { postList } = page;
 
   return (
     <IonPage data-testid="mentor-account-page">
@@ -46,29 +44,27 @@ export function AccountPage() {
         </TitleBarButtons>
       </TitleBar>
       <IonContent scrollY={false}>
-        {postList === undefined && page.failure !== undefined ? (
-          <LoadFailedView message={page.failure} onRetry={page.onRefresh} />
-        ) : postList === undefined ? (
-          <div className="account-centre">
-            <Spinner />
-          </div>
-        ) : postList.length === 0 ? (
-          <div className="account-centre">
-            <p className="account-nothing">{t.getno_postText}</p>
-          </div>
-        ) : (
-          <RefreshableScroll
-            className="grid-scroll"
-            testId="mentor-grid-scroll"
-            onRefresh={page.onRefresh}
-            onScroll={page.onScroll}
-          >
-            <div className="grid-scroll-body grid-scroll-body--paged">
-              <AccountGrid tiles={page.tiles} onOpen={page.openPost} />
-              <PagedGridEnd loadingMore={page.loadingMore} />
-            </div>
-          </RefreshableScroll>
-        )}
+        <ListStateView
+          rows={page.postList}
+          failure={page.failure}
+          onRetry={page.onRefresh}
+          emptyText={t.getno_postText}
+          emptyTextSize="body"
+        >
+          {() => (
+            <RefreshableScroll
+              className="grid-scroll"
+              testId="mentor-grid-scroll"
+              onRefresh={page.onRefresh}
+              onScroll={page.onScroll}
+            >
+              <div className="grid-scroll-body grid-scroll-body--paged">
+                <AccountGrid tiles={page.tiles} onOpen={page.openPost} />
+                <PagedGridEnd loadingMore={page.loadingMore} />
+              </div>
+            </RefreshableScroll>
+          )}
+        </ListStateView>
       </IonContent>
     </IonPage>
   );
