@@ -1,15 +1,12 @@
 import type { PostModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
-import { AccountMenu } from '@/ui/common/AccountMenu';
 import { FEED_TILE_LOOK, type TileLook } from '@/ui/common/ChildItem';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { ListStateView } from '@/ui/common/ListStateView';
 import { PostGrid } from '@/ui/common/PostGrid';
 import { ScrollArea } from '@/ui/common/ScrollArea';
-import { SearchField } from '@/ui/common/SearchField';
-import { SearchToggleButton } from '@/ui/common/titleBar/SearchToggleButton';
-import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
+import { SearchTitleBar } from '@/ui/common/titleBar/SearchTitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
 import { useSpecialFeedsPage } from '@/ui/special_feeds/useSpecialFeedsPage';
@@ -37,19 +34,14 @@ export function SpecialFeedsPage() {
 
   return (
     <IonPage data-testid="special-feeds-page">
-      <TitleBar>
-        {page.fieldShown ? (
-          <SearchField value={page.fieldText} onFieldEvent={page.onFieldEvent} />
-        ) : (
-          <TitleBarTitle>{Constants.APP_NAME}</TitleBarTitle>
-        )}
-        <TitleBarButtons slot="end">
-          <AccountMenu
-            menu={menu}
-            action={<SearchToggleButton open={page.fieldShown} onToggle={page.toggleSearch} />}
-          />
-        </TitleBarButtons>
-      </TitleBar>
+      <SearchTitleBar
+        title={Constants.APP_NAME}
+        searchOpen={page.fieldShown}
+        fieldText={page.fieldText}
+        onFieldEvent={page.onFieldEvent}
+        onToggleSearch={page.toggleSearch}
+        menu={menu}
+      />
       <IonContent scrollY={false}>
         <ListStateView
           rows={page.postList}

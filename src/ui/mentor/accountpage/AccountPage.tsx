@@ -1,13 +1,10 @@
 import { useTranslation } from '@/localization/AppModelProvider';
-import { AccountMenu } from '@/ui/common/AccountMenu';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { ListStateView } from '@/ui/common/ListStateView';
 import { PagedGridEnd } from '@/ui/common/PagedGridEnd';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
-import { SearchField } from '@/ui/common/SearchField';
-import { SearchToggleButton } from '@/ui/common/titleBar/SearchToggleButton';
-import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
+import { SearchTitleBar } from '@/ui/common/titleBar/SearchTitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
 import { AccountGrid } from '@/ui/mentor/accountpage/AccountGrid';
@@ -30,19 +27,15 @@ export function AccountPage() {
 
   return (
     <IonPage data-testid="mentor-account-page">
-      <TitleBar>
-        {page.searchOpen ? (
-          <SearchField value={page.fieldText} onFieldEvent={page.onFieldEvent} />
-        ) : (
-          <TitleBarTitle className="account-title">{Constants.APP_NAME}</TitleBarTitle>
-        )}
-        <TitleBarButtons slot="end">
-          <AccountMenu
-            menu={menu}
-            action={<SearchToggleButton open={page.searchOpen} onToggle={page.toggleSearch} />}
-          />
-        </TitleBarButtons>
-      </TitleBar>
+      <SearchTitleBar
+        title={Constants.APP_NAME}
+        titleClassName="account-title"
+        searchOpen={page.searchOpen}
+        fieldText={page.fieldText}
+        onFieldEvent={page.onFieldEvent}
+        onToggleSearch={page.toggleSearch}
+        menu={menu}
+      />
       <IonContent scrollY={false}>
         <ListStateView
           rows={page.postList}
