@@ -18,6 +18,7 @@ import { UserAccountPage } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
 import { type MyFollowersPageProps, useMyFollowersPage } from '@/ui/profile/useMyFollowersPage';
 
+import '@/ui/common/cardTile.css';
 import '@/ui/common/PagedGrid.css';
 import './MyFollowersPage.css';
 
@@ -52,7 +53,7 @@ const ChildItem = memo(function ChildItem({
   return (
     <button
       type="button"
-      className="user-tile"
+      className="card-tile user-tile"
       onClick={() => {
         onOpen(user);
       }}
