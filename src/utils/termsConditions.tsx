@@ -2,10 +2,9 @@ import { useEffect, useEffectEvent } from 'react';
 
 import { config } from '@/config';
 import { createLogger } from '@/platform/logger';
-import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
+import { TitleBar, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { useToast } from '@/ui/common/useToast';
 import { useCloseEntry } from '@/ui/navigation';
 import { useAppServices } from '@/ui/services';
@@ -43,10 +42,7 @@ export function TermsConditions() {
 
   return (
     <IonPage data-testid="terms-page">
-      <TitleBar className="terms-toolbar">
-        <TitleBarButtons slot="start">
-          <BackArrowButton color="#000" />
-        </TitleBarButtons>
+      <TitleBar className="terms-toolbar" back={{ color: '#000' }}>
         <TitleBarTitle>EUCLA</TitleBarTitle>
       </TitleBar>
       <IonContent scrollY={false}>

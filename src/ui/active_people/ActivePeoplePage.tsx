@@ -5,9 +5,8 @@ import { useActivePeoplePage } from '@/ui/active_people/useActivePeoplePage';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { LoadFailedView } from '@/ui/common/LoadFailedView';
+import { ListStateView } from '@/ui/common/ListStateView';
 import { NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
-import { Spinner } from '@/ui/common/Spinner';
 import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 
@@ -75,7 +74,6 @@ export function ActivePeoplePage({ totalCountUpdater }: ActivePeoplePageProps) {
     guestCheck: 'none',
     onLanguageChooserClosed: page.reload,
   });
-  const { mentorList } = page;
 
   return (
     <IonPage data-testid="active-people-page">
@@ -86,34 +84,31 @@ export function ActivePeoplePage({ totalCountUpdater }: ActivePeoplePageProps) {
         </TitleBarButtons>
       </TitleBar>
       <IonContent>
-        {mentorList === undefined && page.loadFailure !== undefined ? (
-          <LoadFailedView message={page.loadFailure} onRetry={page.reload} />
-        ) : mentorList === undefined ? (
-          <div className="mentors-centre">
-            <Spinner />
-          </div>
-        ) : mentorList.length === 0 ? (
-          <div className="mentors-centre">
-            <p className="mentors-nothing">{t.getno_activePeopleText}</p>
-          </div>
-        ) : (
-          <div className="mentors-body">
-            <div className="mentors-review-card">
-              <p>{t.getReviewText}</p>
+        <ListStateView
+          rows={page.mentorList}
+          failure={page.loadFailure}
+          onRetry={page.reload}
+          emptyText={t.getno_activePeopleText}
+        >
+          {(mentorList) => (
+            <div className="mentors-body">
+              <div className="mentors-review-card">
+                <p>{t.getReviewText}</p>
+              </div>
+              <div className="mentors-grid">
+                {mentorList.map((mentor, index) => (
+                  <MentorTile
+                    key={mentor.id ?? index}
+                    mentor={mentor}
+                    onOpen={() => {
+                      page.uploadTheVideo(mentor);
+                    }}
+                  />
+                ))}
+              </div>
             </div>
-            <div className="mentors-grid">
-              {mentorList.map((mentor, index) => (
-                <MentorTile
-                  key={mentor.id ?? index}
-                  mentor={mentor}
-                  onOpen={() => {
-                    page.uploadTheVideo(mentor);
-                  }}
-                />
-              ))}
-            </div>
-          </div>
-        )}
+          )}
+        </ListStateView>
       </IonContent>
     </IonPage>
   );

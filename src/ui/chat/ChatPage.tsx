@@ -2,7 +2,6 @@ import type { MentorPostsResponse } from '@/data/models/mentor';
 import type { MentorModel } from '@/data/models/people';
 import { appBarParty, chatBackAction } from '@/ui/chat/chatRules';
 import { ChatScreen } from '@/ui/chat/ChatScreen';
-import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { withMediaServices } from '@/ui/common/mediaServices';
@@ -46,10 +45,7 @@ function Conversation({ fromRecord, ...screen }: ChatPageProps) {
 
   return (
     <IonPage data-testid="chat-page">
-      <TitleBar>
-        <TitleBarButtons slot="start">
-          <BackArrowButton onBack={popAllScreens} />
-        </TitleBarButtons>
+      <TitleBar back={{ onBack: popAllScreens }}>
         <TitleBarTitle className="chat-title" dir="auto">
           {title}
         </TitleBarTitle>

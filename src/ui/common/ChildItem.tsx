@@ -11,6 +11,7 @@ import {
   pictureSource,
 } from '@/ui/common/NetworkImage';
 
+import './cardTile.css';
 import './ChildItem.css';
 
 /** What sets one grid's tiles apart from another's. */
@@ -53,7 +54,7 @@ export function ChildItem({
   return (
     <button
       type="button"
-      className="tile"
+      className="card-tile tile"
       style={{ aspectRatio: String(look.aspectRatio) }}
       onClick={onTap}
     >

@@ -1,5 +1,7 @@
 import { useId } from 'react';
 
+import { TextField } from '@/ui/common/TextField';
+
 import './signInForms.css';
 
 /** Fixed English texts of the address row, the same in every language. */
@@ -24,26 +26,17 @@ export function EmailEntryRow({ value, onChange, invalid }: Props) {
         {ENTER_EMAIL}
       </label>
       <div className="email-entry-field">
-        <div className="text-field text-field--underlined">
-          <input
-            id={fieldId}
-            className="text-field-input"
-            type="text"
-            inputMode="text"
-            value={value}
-            placeholder={SAMPLE_ADDRESS}
-            aria-describedby={errorId}
-            aria-invalid={invalid}
-            autoComplete="email"
-            autoCorrect="off"
-            autoCapitalize="off"
-            spellCheck={false}
-            dir="auto"
-            onChange={(event) => {
-              onChange(event.target.value);
-            }}
-          />
-        </div>
+        <TextField
+          id={fieldId}
+          className="text-field--underlined"
+          value={value}
+          placeholder={SAMPLE_ADDRESS}
+          describedBy={errorId}
+          invalid={invalid}
+          autoComplete="email"
+          verbatim
+          onChange={onChange}
+        />
         <p id={errorId} className="email-entry-error" role="status">
           {invalid ? INVALID_EMAIL : ''}
         </p>

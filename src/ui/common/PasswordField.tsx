@@ -1,6 +1,7 @@
 import { type ClipboardEvent, useLayoutEffect, useRef } from 'react';
 
-import { Icon } from '@/ui/common/Icon';
+import type { IconPicture } from '@/ui/common/Icon';
+import { TextFieldFrame } from '@/ui/common/TextField';
 
 import './signInForms.css';
 
@@ -12,7 +13,7 @@ interface Props {
   placeholder: string;
   className?: string;
   /** An icon drawn at the field's start, such as a lock. */
-  icon?: string;
+  icon?: IconPicture;
 }
 
 const refuse = (event: ClipboardEvent) => {
@@ -32,8 +33,7 @@ export function PasswordField({ value, onChange, label, placeholder, className, 
     if (field && field.value !== value) field.value = value;
   }, [value]);
   return (
-    <div className={className ? `text-field ${className}` : 'text-field'}>
-      {icon !== undefined && <Icon className="text-field-icon" icon={icon} />}
+    <TextFieldFrame className={className} icon={icon}>
       <input
         className="text-field-input"
         ref={input}
@@ -50,6 +50,6 @@ export function PasswordField({ value, onChange, label, placeholder, className, 
           onChange(event.target.value);
         }}
       />
-    </div>
+    </TextFieldFrame>
   );
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import checkmark from 'virtual:icon/checkmark';
 
-import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { Icon } from '@/ui/common/Icon';
 import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 
@@ -10,10 +9,7 @@ import '@/ui/common/signInForms.css';
 /** The sign-in screens' title bar: a black back arrow, the title, and the screen's action. */
 export function SignInTitleBar({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <TitleBar className="sign-in-toolbar">
-      <TitleBarButtons slot="start">
-        <BackArrowButton color="#000" />
-      </TitleBarButtons>
+    <TitleBar className="sign-in-toolbar" back={{ color: '#000' }}>
       <TitleBarTitle className="sign-in-title">{title}</TitleBarTitle>
       <TitleBarButtons slot="end">{children}</TitleBarButtons>
     </TitleBar>

@@ -4,6 +4,7 @@ import { type ImageRetryPolicy, NetworkImage } from '@/ui/common/NetworkImage';
 import { useLatestCallback } from '@/ui/common/useLatestCallback';
 import { WindowedGrid } from '@/ui/common/WindowedGrid';
 
+import './cardTile.css';
 import './VideoThumbnailGrid.css';
 
 export interface VideoThumbnail {
@@ -42,7 +43,7 @@ const ThumbnailTile = memo(function ThumbnailTile({
   return (
     <button
       type="button"
-      className="user-video-tile"
+      className="card-tile user-video-tile"
       aria-label={label}
       onClick={() => {
         onOpen(index);

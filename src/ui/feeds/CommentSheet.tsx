@@ -4,8 +4,7 @@ import send from 'virtual:icon/send';
 import type { PostCommentsModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { Icon } from '@/ui/common/Icon';
-import { LoadFailedView } from '@/ui/common/LoadFailedView';
-import { Spinner } from '@/ui/common/Spinner';
+import { ListStateView } from '@/ui/common/ListStateView';
 import type { CommentSheetModel } from '@/ui/feeds/CommentSheetModel';
 import { DEFAULT_PROFILE_PICTURE, REPORT_PICTURE } from '@/ui/feeds/FeedInfoAssets';
 import { useCloseEntry } from '@/ui/navigation';
@@ -88,25 +87,28 @@ export function CommentSheet({ model, onSend, onReport, onRetry }: CommentSheetP
           <Icon icon={send} flipRtl />
         </button>
       </div>
-      {comments.length === 0 && load.kind === 'failed' ? (
-        <LoadFailedView message={load.message} onRetry={onRetry} />
-      ) : comments.length === 0 && load.kind === 'loading' ? (
-        <Spinner className="comment-sheet-spinner" />
-      ) : comments.length === 0 ? (
-        <p className="comment-sheet-empty">{t.getno_comments_foundText}</p>
-      ) : (
-        <ul className="comment-list">
-          {comments.map((comment, index) => (
-            <CommentRow
-              // Ids may be missing; the order is the backend's and fixed for one load.
-              key={comment.id ?? `row-${String(index)}`}
-              comment={comment}
-              reportText={t.getReport}
-              onReport={onReport}
-            />
-          ))}
-        </ul>
-      )}
+      <ListStateView
+        // Comments already shown stay while they load again.
+        rows={comments.length === 0 && load.kind !== 'loaded' ? undefined : comments}
+        failure={load.kind === 'failed' ? load.message : undefined}
+        onRetry={onRetry}
+        emptyText={t.getno_comments_foundText}
+        className="comment-sheet-state"
+      >
+        {(rows) => (
+          <ul className="comment-list">
+            {rows.map((comment, index) => (
+              <CommentRow
+                // Ids may be missing; the order is the backend's and fixed for one load.
+                key={comment.id ?? `row-${String(index)}`}
+                comment={comment}
+                reportText={t.getReport}
+                onReport={onReport}
+              />
+            ))}
+          </ul>
+        )}
+      </ListStateView>
     </div>
   );
 }

@@ -7,10 +7,9 @@ import { FEED_TILE_LOOK } from '@/ui/common/ChildItem';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { afterFirstFrame, lazyScreen } from '@/ui/common/lazyScreen';
-import { LoadFailedView } from '@/ui/common/LoadFailedView';
+import { ListLoading, ListStateView } from '@/ui/common/ListStateView';
 import { PagedGridEnd } from '@/ui/common/PagedGridEnd';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
-import { Spinner } from '@/ui/common/Spinner';
 import {
   TitleBar,
   TitleBarButtons,
@@ -24,19 +23,11 @@ import { useFeedsPage } from '@/ui/feeds/useFeedsPage';
 
 import './FeedsPage.css';
 
-function GridLoading() {
-  return (
-    <div className="feed-loading">
-      <Spinner />
-    </div>
-  );
-}
-
 // The grid and its windowing code are first needed when the first page has arrived, which is
 // after the first frame: they are fetched once it has painted.
 const PostGrid = lazyScreen(
   () => import('@/ui/common/PostGrid').then((module) => module.PostGrid),
-  GridLoading,
+  ListLoading,
 );
 
 /** The recitations feed tab: approved recitations, sorted, page by page. */
@@ -88,18 +79,19 @@ export function FeedsPage() {
               </button>
               <SortSelector selected={page.selectedKey} onChoose={page.onSortChosen} />
             </div>
-            {postList === undefined && page.failure !== undefined ? (
-              <LoadFailedView message={page.failure} onRetry={page.onRefresh} />
-            ) : postList === undefined ? (
-              <GridLoading />
-            ) : postList.length === 0 ? (
-              <p className="feed-nothing">{t.getno_postText}</p>
-            ) : (
-              <>
-                <PostGrid posts={postList} look={FEED_TILE_LOOK} onOpen={page.openPost} />
-                <PagedGridEnd loadingMore={page.loadingMore} />
-              </>
-            )}
+            <ListStateView
+              rows={postList}
+              failure={page.failure}
+              onRetry={page.onRefresh}
+              emptyText={t.getno_postText}
+            >
+              {(posts) => (
+                <>
+                  <PostGrid posts={posts} look={FEED_TILE_LOOK} onOpen={page.openPost} />
+                  <PagedGridEnd loadingMore={page.loadingMore} />
+                </>
+              )}
+            </ListStateView>
           </div>
         </RefreshableScroll>
       </IonContent>

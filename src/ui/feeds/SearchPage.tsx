@@ -3,21 +3,17 @@ import close from 'virtual:icon/close';
 import type { PostModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
-import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { FEED_TILE_LOOK } from '@/ui/common/ChildItem';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { LoadFailedView } from '@/ui/common/LoadFailedView';
+import { ListStateView } from '@/ui/common/ListStateView';
 import { PagedGridEnd } from '@/ui/common/PagedGridEnd';
 import { PostGrid } from '@/ui/common/PostGrid';
 import { ScrollArea } from '@/ui/common/ScrollArea';
 import { SearchField } from '@/ui/common/SearchField';
-import { Spinner } from '@/ui/common/Spinner';
 import { TitleBar, TitleBarButtons, TitleBarIconButton } from '@/ui/common/titleBar/TitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { useSearchPage } from '@/ui/feeds/useSearchPage';
-
-import './SearchPage.css';
 
 export interface SearchPageProps {
   /** Receives each post that a viewer opened from the results reports as changed. */
@@ -29,14 +25,10 @@ export function SearchPage({ searchconfigurationUpdater }: SearchPageProps) {
   const t = useTranslation();
   const menu = useAccountMenu();
   const page = useSearchPage(searchconfigurationUpdater);
-  const { results } = page;
 
   return (
     <IonPage data-testid="search-page">
-      <TitleBar>
-        <TitleBarButtons slot="start">
-          <BackArrowButton />
-        </TitleBarButtons>
+      <TitleBar back>
         <SearchField value={page.fieldText} onFieldEvent={page.onFieldEvent} />
         <TitleBarButtons slot="end">
           <AccountMenu
@@ -52,24 +44,21 @@ export function SearchPage({ searchconfigurationUpdater }: SearchPageProps) {
         </TitleBarButtons>
       </TitleBar>
       <IonContent scrollY={false}>
-        {results === undefined && page.failure !== undefined ? (
-          <LoadFailedView message={page.failure} onRetry={page.retry} />
-        ) : results === undefined ? (
-          <div className="search-centre">
-            <Spinner />
-          </div>
-        ) : results.length === 0 ? (
-          <div className="search-centre">
-            <p className="search-nothing">{t.getno_searchText}</p>
-          </div>
-        ) : (
-          <ScrollArea className="grid-scroll" testId="search-scroll" onScroll={page.onScroll}>
-            <div className="grid-scroll-body grid-scroll-body--paged">
-              <PostGrid posts={results} look={FEED_TILE_LOOK} onOpen={page.openPost} />
-              <PagedGridEnd loadingMore={page.loadingMore} />
-            </div>
-          </ScrollArea>
-        )}
+        <ListStateView
+          rows={page.results}
+          failure={page.failure}
+          onRetry={page.retry}
+          emptyText={t.getno_searchText}
+        >
+          {(results) => (
+            <ScrollArea className="grid-scroll" testId="search-scroll" onScroll={page.onScroll}>
+              <div className="grid-scroll-body grid-scroll-body--paged">
+                <PostGrid posts={results} look={FEED_TILE_LOOK} onOpen={page.openPost} />
+                <PagedGridEnd loadingMore={page.loadingMore} />
+              </div>
+            </ScrollArea>
+          )}
+        </ListStateView>
       </IonContent>
     </IonPage>
   );

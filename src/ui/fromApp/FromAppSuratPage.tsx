@@ -2,13 +2,11 @@ import { useState } from 'react';
 
 import type { SuratModel } from '@/data/models/verses';
 import { useTranslation } from '@/localization/AppModelProvider';
-import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { LoadFailedView } from '@/ui/common/LoadFailedView';
+import { ListStateView } from '@/ui/common/ListStateView';
 import { useIsMounted, useOnFirstMount } from '@/ui/common/screenHooks';
-import { Spinner } from '@/ui/common/Spinner';
-import { TitleBar, TitleBarButtons } from '@/ui/common/titleBar/TitleBar';
+import { TitleBar, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { FromAppVersesPage } from '@/ui/fromApp/FromAppVersesPage';
 import { MUSIC_ICON } from '@/ui/fromApp/VerseRow';
 import { useNavigator } from '@/ui/navigation';
@@ -51,39 +49,35 @@ export function FromAppSuratPage() {
 
   return (
     <IonPage data-testid="surat-list-page">
-      <TitleBar>
-        <TitleBarButtons slot="start">
-          <BackArrowButton />
-        </TitleBarButtons>
-        <h1 className="from-app-title">{t.getsurat_listText}</h1>
+      <TitleBar back>
+        <TitleBarTitle className="from-app-title">{t.getsurat_listText}</TitleBarTitle>
       </TitleBar>
       <IonContent>
-        {state.kind === 'loading' ? (
-          <div className="from-app-centre">
-            <Spinner />
-          </div>
-        ) : state.kind === 'failed' ? (
-          <LoadFailedView message={state.message} onRetry={retry} />
-        ) : state.suratList.length === 0 ? (
-          <div className="from-app-centre from-app-empty">{t.getno_surat_foundText}</div>
-        ) : (
-          state.suratList.map((surat, index) => (
-            <button
-              // Ids may repeat in a server list; the order is the answer's.
-              key={index}
-              type="button"
-              className="surat-card"
-              onClick={() => {
-                void navigator.push(<FromAppVersesPage surahId={surat.id ?? ''} />);
-              }}
-            >
-              <img className="verse-music-icon" src={MUSIC_ICON} alt="" />
-              <span className="verse-name">
-                <bdi>{surat.name}</bdi>
-              </span>
-            </button>
-          ))
-        )}
+        <ListStateView
+          rows={state.kind === 'loaded' ? state.suratList : undefined}
+          failure={state.kind === 'failed' ? state.message : undefined}
+          onRetry={retry}
+          emptyText={t.getno_surat_foundText}
+        >
+          {(suratList) =>
+            suratList.map((surat, index) => (
+              <button
+                // Ids may repeat in a server list; the order is the answer's.
+                key={index}
+                type="button"
+                className="surat-card"
+                onClick={() => {
+                  void navigator.push(<FromAppVersesPage surahId={surat.id ?? ''} />);
+                }}
+              >
+                <img className="verse-music-icon" src={MUSIC_ICON} alt="" />
+                <span className="verse-name">
+                  <bdi>{surat.name}</bdi>
+                </span>
+              </button>
+            ))
+          }
+        </ListStateView>
       </IonContent>
     </IonPage>
   );

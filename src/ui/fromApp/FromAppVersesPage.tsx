@@ -1,18 +1,15 @@
-import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
-import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import refreshIcon from 'virtual:icon/refresh';
 
 import type { VerseModel } from '@/data/models/verses';
 import { useTranslation } from '@/localization/AppModelProvider';
-import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
+import { IonFab, IonFabButton } from '@/ui/common/ionic/IonFab';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { LoadFailedView } from '@/ui/common/LoadFailedView';
+import { ListStateView } from '@/ui/common/ListStateView';
 import { withMediaServices } from '@/ui/common/mediaServices';
 import { ScrollArea } from '@/ui/common/ScrollArea';
-import { Spinner } from '@/ui/common/Spinner';
-import { TitleBar, TitleBarButtons } from '@/ui/common/titleBar/TitleBar';
+import { TitleBar, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { ReciteBar } from '@/ui/fromApp/ReciteBar';
 import { useFromAppVersesPage } from '@/ui/fromApp/useFromAppVersesPage';
 import { COMPLETE_PROGRESS } from '@/ui/fromApp/verseFiles';
@@ -25,10 +22,6 @@ export interface FromAppVersesPageProps {
   /** The chosen surah's id. */
   surahId: string;
 }
-
-// Defined here rather than through the wrapper module, which would load them at start-up.
-defineFab();
-defineFabButton();
 
 const DOWNLOADED_BACKGROUND = '#a5d6a7';
 
@@ -51,11 +44,8 @@ function VersesPage({ surahId }: FromAppVersesPageProps) {
 
   return (
     <IonPage data-testid="verse-list-page">
-      <TitleBar>
-        <TitleBarButtons slot="start">
-          <BackArrowButton />
-        </TitleBarButtons>
-        <h1 className="from-app-title">{t.getverse_listText}</h1>
+      <TitleBar back>
+        <TitleBarTitle className="from-app-title">{t.getverse_listText}</TitleBarTitle>
       </TitleBar>
       <IonContent scrollY={false}>
         {/* The list's own scroll view, whose viewport the rows are drawn for. */}
@@ -68,29 +58,28 @@ function VersesPage({ surahId }: FromAppVersesPageProps) {
               void page.processMp3AndPlayOnRecordPage();
             }}
           />
-          {list.kind === 'loading' ? (
-            <div className="from-app-centre">
-              <Spinner />
-            </div>
-          ) : list.kind === 'failed' ? (
-            <LoadFailedView message={list.message} onRetry={page.refresh} />
-          ) : list.verseList.length === 0 ? (
-            <div className="from-app-centre from-app-empty">{t.getno_verse_foundText}</div>
-          ) : (
-            <VerseRows
-              verses={list.verseList}
-              label={t.getverse_listText}
-              downloadedBackground={DOWNLOADED_BACKGROUND}
-              onTicked={page.setTicked}
-              end={(verse) => <RowEnd verse={verse} />}
-            />
-          )}
+          <ListStateView
+            rows={list.kind === 'loaded' ? list.verseList : undefined}
+            failure={list.kind === 'failed' ? list.message : undefined}
+            onRetry={page.refresh}
+            emptyText={t.getno_verse_foundText}
+          >
+            {(verseList) => (
+              <VerseRows
+                verses={verseList}
+                label={t.getverse_listText}
+                downloadedBackground={DOWNLOADED_BACKGROUND}
+                onTicked={page.setTicked}
+                end={(verse) => <RowEnd verse={verse} />}
+              />
+            )}
+          </ListStateView>
         </ScrollArea>
-        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-          <ion-fab-button className="verse-refresh" aria-label="Refresh" onClick={page.refresh}>
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton className="verse-refresh" aria-label="Refresh" onClick={page.refresh}>
             <Icon icon={refreshIcon} />
-          </ion-fab-button>
-        </ion-fab>
+          </IonFabButton>
+        </IonFab>
       </IonContent>
     </IonPage>
   );

@@ -4,10 +4,10 @@ import lockClosed from 'virtual:icon/lockClosed';
 import personCircle from 'virtual:icon/personCircle';
 
 import { useTranslation } from '@/localization/AppModelProvider';
-import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { PasswordField } from '@/ui/common/PasswordField';
+import { TextField } from '@/ui/common/TextField';
 import { TitleBarIconButton } from '@/ui/common/titleBar/TitleBar';
 import { Constants } from '@/ui/constants';
 import { ForgotPasswordPage } from '@/ui/lazyScreens';
@@ -49,25 +49,16 @@ export function LoginPage() {
           </div>
           <img className="login-logo" src="assets/logo.png" alt={Constants.APP_NAME} />
           <div className="login-form">
-            <div className="text-field login-field">
-              <Icon className="text-field-icon" icon={personCircle} />
-              <input
-                className="text-field-input"
-                type="text"
-                inputMode="text"
-                aria-label={t.getphonenumber_emailText}
-                placeholder={t.getphonenumber_emailText}
-                value={page.identifier}
-                autoComplete="username"
-                autoCapitalize="off"
-                autoCorrect="off"
-                spellCheck={false}
-                dir="auto"
-                onChange={(event) => {
-                  page.setIdentifier(event.target.value);
-                }}
-              />
-            </div>
+            <TextField
+              className="login-field"
+              icon={personCircle}
+              label={t.getphonenumber_emailText}
+              placeholder={t.getphonenumber_emailText}
+              value={page.identifier}
+              autoComplete="username"
+              verbatim
+              onChange={page.setIdentifier}
+            />
             <PasswordField
               className="login-field"
               icon={lockClosed}

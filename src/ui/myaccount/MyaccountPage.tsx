@@ -1,147 +1,46 @@
-import { type ReactNode, useId } from 'react';
 import checkmark from 'virtual:icon/checkmark';
 import create from 'virtual:icon/create';
-import grid from 'virtual:icon/grid';
-import heart from 'virtual:icon/heart';
-import heartOutline from 'virtual:icon/heartOutline';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { LanguageButton } from '@/ui/common/AccountMenu';
-import { BackArrowButton } from '@/ui/common/BackArrowButton';
-import { CirclePicture } from '@/ui/common/CirclePicture';
-import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { type ImageRetryPolicy, NetworkImage } from '@/ui/common/NetworkImage';
-import { PhoneEntry } from '@/ui/common/PhoneEntry';
 import { PullToRefresh } from '@/ui/common/PullToRefresh';
-import { ScrollArea } from '@/ui/common/ScrollArea';
-import { Spinner } from '@/ui/common/Spinner';
 import {
   TitleBar,
   TitleBarButtons,
   TitleBarIconButton,
   TitleBarTitle,
 } from '@/ui/common/titleBar/TitleBar';
-import { useObjectUrl } from '@/ui/common/useObjectUrl';
-import { VideoThumbnailGrid } from '@/ui/common/VideoThumbnailGrid';
-import {
-  followCountText,
-  likesCountText,
-  phoneLine,
-  titleText,
-  USERNAME_PREFIX,
-  userNameLine,
-} from '@/ui/myaccount/myaccountRules';
-import {
-  type MyaccountPageProps,
-  type PictureState,
-  useMyaccountPage,
-} from '@/ui/myaccount/useMyaccountPage';
+import { MyaccountGrids } from '@/ui/myaccount/MyaccountGrids';
+import { MyaccountHeader } from '@/ui/myaccount/MyaccountHeader';
+import { titleText } from '@/ui/myaccount/myaccountRules';
+import { type MyaccountPageProps, useMyaccountPage } from '@/ui/myaccount/useMyaccountPage';
 
 import './MyaccountPage.css';
 
 export type { MyaccountPageProps } from '@/ui/myaccount/useMyaccountPage';
 
-const PLACEHOLDER_PICTURE = 'assets/profile_pic.png';
-const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
-const GRID_SWITCHES = [
-  { choice: 1, icon: grid },
-  { choice: 2, icon: heartOutline },
-] as const;
-const THUMBNAIL_LOADING: ImageRetryPolicy = { retries: 3, retryDelayMs: 500, timeLimitMs: 120_000 };
-
-/** The placeholder without a stored picture; else the last crop of this screen, else the stored one. */
-function ProfilePicture({ storedUrl, picture }: { storedUrl?: string; picture: PictureState }) {
-  const croppedUrl = useObjectUrl(picture.kind === 'none' ? undefined : picture.file.content);
-  if (storedUrl === undefined || storedUrl === '') {
-    return <img className="my-account-picture" src={PLACEHOLDER_PICTURE} alt="" />;
-  }
-  if (croppedUrl !== undefined) {
-    return <img className="my-account-picture" src={croppedUrl} alt="" />;
-  }
-  return <NetworkImage src={storedUrl} policy={LOAD_ONCE} className="my-account-picture" />;
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return <div className="my-account-centre">{children}</div>;
-}
-
 /** The signed-in user's own account: profile, counts, uploads and liked videos; and its editor. */
 export function MyaccountPage(props: MyaccountPageProps) {
   const t = useTranslation();
   const page = useMyaccountPage(props);
-  const { profile, fields, editing, liked } = page;
-  const userNameId = useId();
-
-  const uploads =
-    page.postList === undefined ? (
-      <Centred>
-        <Spinner />
-      </Centred>
-    ) : page.postList.length === 0 ? (
-      <Centred>
-        <p className="my-account-nothing">{t.getno_postText}</p>
-      </Centred>
-    ) : (
-      <ScrollArea className="my-account-grid-scroll" testId="my-uploads-grid">
-        <VideoThumbnailGrid
-          tiles={page.postList.map((post, index) => ({
-            thumbnail: post.thumbImage,
-            label: post.title ?? String(index + 1),
-          }))}
-          policy={THUMBNAIL_LOADING}
-          onOpen={page.openPost}
-        />
-      </ScrollArea>
-    );
-
-  const likedGrid =
-    liked.favoritesList === undefined ? (
-      <Centred>
-        <Spinner />
-      </Centred>
-    ) : (
-      <ScrollArea
-        className="my-account-grid-scroll"
-        testId="my-liked-grid"
-        onScroll={page.onLikedScroll}
-      >
-        <VideoThumbnailGrid
-          tiles={liked.favoritesList.map((item, index) => ({
-            thumbnail: item.thumbImage,
-            label: item.uploadedByFullName ?? String(index + 1),
-          }))}
-          policy={LOAD_ONCE}
-          onOpen={page.openLiked}
-        />
-        {liked.loadingMore && (
-          <Centred>
-            <Spinner />
-          </Centred>
-        )}
-      </ScrollArea>
-    );
+  const { profile, editor } = page;
 
   return (
     <IonPage data-testid="my-account-page">
-      <TitleBar>
-        {props.pushed === true && (
-          <TitleBarButtons slot="start">
-            <BackArrowButton />
-          </TitleBarButtons>
-        )}
+      <TitleBar back={props.pushed === true}>
         <TitleBarTitle className="my-account-title">
-          {editing ? (
+          {editor.editing ? (
             <input
               className="my-account-input my-account-title-input"
               aria-label={t.getfull_nameText}
-              value={fields.fullName}
+              value={editor.fields.fullName}
               placeholder={profile.fullName}
               autoComplete="name"
               dir="auto"
               onChange={(event) => {
-                page.setFullName(event.target.value);
+                editor.setFullName(event.target.value);
               }}
             />
           ) : (
@@ -150,11 +49,11 @@ export function MyaccountPage(props: MyaccountPageProps) {
         </TitleBarTitle>
         <TitleBarButtons slot="end">
           <LanguageButton onClick={page.openLanguageChooser} />
-          {editing ? (
+          {editor.editing ? (
             <TitleBarIconButton
               label={t.getsaveText}
               icon={checkmark}
-              onClick={page.saveAndLeaveEditMode}
+              onClick={editor.saveAndLeaveEditMode}
             />
           ) : (
             <TitleBarIconButton
@@ -167,97 +66,14 @@ export function MyaccountPage(props: MyaccountPageProps) {
       </TitleBar>
       <IonContent>
         <PullToRefresh onRefresh={page.onRefresh} />
-        <div
-          className={editing ? 'my-account-header my-account-header--editing' : 'my-account-header'}
-        >
-          <CirclePicture
-            size={100}
-            addLabel={t.getchange_pictureText}
-            onAdd={editing ? page.getUserImage : undefined}
-          >
-            <ProfilePicture storedUrl={profile.picture} picture={page.picture} />
-          </CirclePicture>
-          {editing ? (
-            <>
-              <div className="my-account-line">
-                <label htmlFor={userNameId} dir="ltr">
-                  {USERNAME_PREFIX}
-                </label>
-                <input
-                  id={userNameId}
-                  className="my-account-input"
-                  value={fields.userName}
-                  placeholder={profile.userName}
-                  autoCapitalize="off"
-                  autoCorrect="off"
-                  spellCheck={false}
-                  dir="auto"
-                  onChange={(event) => {
-                    page.setUserName(event.target.value);
-                  }}
-                />
-              </div>
-              <div className="my-account-line">
-                <PhoneEntry
-                  dialCode={page.dialCode}
-                  onDialCode={page.setDialCode}
-                  phone={fields.phone}
-                  onPhone={page.setPhone}
-                  inputClassName="my-account-input"
-                />
-              </div>
-            </>
-          ) : (
-            <>
-              <p className="my-account-line" dir="auto">
-                {userNameLine(profile.userName)}
-              </p>
-              <p className="my-account-line" dir="auto">
-                {phoneLine(profile.phone)}
-              </p>
-            </>
-          )}
-        </div>
-        <div className="my-account-counts">
-          <button type="button" className="my-account-count" onClick={page.openFollowers}>
-            <span className="my-account-count-value">{followCountText(page.followersCount)}</span>
-            <span className="my-account-chip">
-              <img src="assets/followers_icon_white.png" alt="" />
-              {t.getfollowersText}
-            </span>
-          </button>
-          <button type="button" className="my-account-count" onClick={page.openFollowings}>
-            <span className="my-account-count-value">{followCountText(page.followingCount)}</span>
-            <span className="my-account-chip">
-              <img src="assets/following_icon_white.png" alt="" />
-              {t.getfollowingText}
-            </span>
-          </button>
-          <div className="my-account-count" data-testid="my-likes-count">
-            <span className="my-account-count-value">{likesCountText(page.likesCount)}</span>
-            <span className="my-account-chip">
-              <Icon icon={heart} className="my-account-heart" />
-              {t.getlikesText}
-            </span>
-          </div>
-        </div>
-        <div className="my-account-switch">
-          {GRID_SWITCHES.map(({ choice, icon }) => (
-            <button
-              key={choice}
-              type="button"
-              className="my-account-switch-button"
-              aria-label={choice === 1 ? t.getmy_videosText : t.getliked_videosText}
-              aria-pressed={page.selectedGrid === choice}
-              onClick={() => {
-                page.switchPage(choice);
-              }}
-            >
-              <Icon icon={icon} />
-            </button>
-          ))}
-        </div>
-        <div className="my-account-grid-area">{page.selectedGrid === 1 ? uploads : likedGrid}</div>
+        <MyaccountHeader
+          profile={profile}
+          editor={editor}
+          counts={page.counts}
+          onFollowers={page.openFollowers}
+          onFollowings={page.openFollowings}
+        />
+        <MyaccountGrids grids={page.grids} />
       </IonContent>
     </IonPage>
   );

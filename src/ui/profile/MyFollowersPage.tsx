@@ -7,11 +7,10 @@ import { compactCountText } from '@/ui/common/counts';
 import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { LoadFailedView } from '@/ui/common/LoadFailedView';
+import { ListStateView } from '@/ui/common/ListStateView';
 import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
 import { ScrollArea } from '@/ui/common/ScrollArea';
-import { Spinner } from '@/ui/common/Spinner';
-import { TitleBar, TitleBarButtons } from '@/ui/common/titleBar/TitleBar';
+import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { useLatestCallback } from '@/ui/common/useLatestCallback';
 import { WindowedGrid } from '@/ui/common/WindowedGrid';
@@ -19,6 +18,7 @@ import { UserAccountPage } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
 import { type MyFollowersPageProps, useMyFollowersPage } from '@/ui/profile/useMyFollowersPage';
 
+import '@/ui/common/cardTile.css';
 import '@/ui/common/PagedGrid.css';
 import './MyFollowersPage.css';
 
@@ -53,7 +53,7 @@ const ChildItem = memo(function ChildItem({
   return (
     <button
       type="button"
-      className="user-tile"
+      className="card-tile user-tile"
       onClick={() => {
         onOpen(user);
       }}
@@ -87,7 +87,6 @@ export function MyFollowersPage(props: MyFollowersPageProps) {
   const navigator = useNavigator();
   const menu = useAccountMenu({ guestCheck: 'none' });
   const list = useMyFollowersPage(props);
-  const { postList } = list;
 
   const openUser = useLatestCallback((user: UserListListBean) => {
     void navigator.push(
@@ -103,40 +102,39 @@ export function MyFollowersPage(props: MyFollowersPageProps) {
   return (
     <IonPage data-testid="my-followers-page">
       <TitleBar back>
-        <h1 className="followers-title" dir="auto">
+        <TitleBarTitle className="followers-title" dir="auto" lines={2}>
           {props.title}
-        </h1>
+        </TitleBarTitle>
         <TitleBarButtons slot="end">
           <AccountMenu menu={menu} languageButton={false} />
         </TitleBarButtons>
       </TitleBar>
       <IonContent scrollY={false}>
-        {postList === undefined && list.loadFailure !== undefined ? (
-          <LoadFailedView message={list.loadFailure} onRetry={list.retry} />
-        ) : postList === undefined ? (
-          <div className="followers-centre">
-            <Spinner />
-          </div>
-        ) : postList.length === 0 ? (
-          <div className="followers-centre followers-empty">{NO_USER_TEXT}</div>
-        ) : (
-          <ScrollArea className="grid-scroll" testId="followers-scroll">
-            <WindowedGrid
-              count={postList.length}
-              columns={COLUMNS}
-              estimateRowSize={rowHeight}
-              className="followers-grid"
-              rowClassName="followers-row"
-              rowGap={ROW_GAP}
-              paddingBlock={PADDING}
-              renderCell={(index) => {
-                const user = postList[index];
-                // Ids may repeat in a server list; the order is the answer's.
-                return user && <ChildItem user={user} onOpen={openUser} />;
-              }}
-            />
-          </ScrollArea>
-        )}
+        <ListStateView
+          rows={list.postList}
+          failure={list.loadFailure}
+          onRetry={list.retry}
+          emptyText={NO_USER_TEXT}
+        >
+          {(postList) => (
+            <ScrollArea className="grid-scroll" testId="followers-scroll">
+              <WindowedGrid
+                count={postList.length}
+                columns={COLUMNS}
+                estimateRowSize={rowHeight}
+                className="followers-grid"
+                rowClassName="followers-row"
+                rowGap={ROW_GAP}
+                paddingBlock={PADDING}
+                renderCell={(index) => {
+                  const user = postList[index];
+                  // Ids may repeat in a server list; the order is the answer's.
+                  return user && <ChildItem user={user} onOpen={openUser} />;
+                }}
+              />
+            </ScrollArea>
+          )}
+        </ListStateView>
       </IonContent>
     </IonPage>
   );

@@ -9,6 +9,7 @@ import { NextActionButton } from '@/ui/common/NextActionButton';
 import { PasswordField } from '@/ui/common/PasswordField';
 import { PhoneEntry } from '@/ui/common/PhoneEntry';
 import { SignInTitleBar } from '@/ui/common/SignInTitleBar';
+import { TextField } from '@/ui/common/TextField';
 import { useObjectUrl } from '@/ui/common/useObjectUrl';
 import { useProfilePage } from '@/ui/profile/useProfilePage';
 
@@ -46,24 +47,18 @@ export function ProfilePage({ user }: { user?: IdentityUser }) {
           <label htmlFor={fullNameId} className="profile-label">
             {t.getfull_nameText}
           </label>
-          <div className="text-field text-field--underlined">
-            <input
-              id={fullNameId}
-              className="text-field-input"
-              type="text"
-              placeholder={
-                page.fullNameOptional
-                  ? `${t.getyourfull_nameText}${OPTIONAL_SUFFIX}`
-                  : t.getyourfull_nameText
-              }
-              value={page.fullName}
-              autoComplete="name"
-              dir="auto"
-              onChange={(event) => {
-                page.setFullName(event.target.value);
-              }}
-            />
-          </div>
+          <TextField
+            id={fullNameId}
+            className="text-field--underlined"
+            placeholder={
+              page.fullNameOptional
+                ? `${t.getyourfull_nameText}${OPTIONAL_SUFFIX}`
+                : t.getyourfull_nameText
+            }
+            value={page.fullName}
+            autoComplete="name"
+            onChange={page.setFullName}
+          />
         </div>
         {page.asksPhone && (
           <div className="profile-field">
@@ -86,23 +81,15 @@ export function ProfilePage({ user }: { user?: IdentityUser }) {
           <label htmlFor={userNameId} className="profile-label">
             {t.getpublic_usernameText}
           </label>
-          <div className="text-field text-field--underlined">
-            <input
-              id={userNameId}
-              className="text-field-input"
-              type="text"
-              placeholder={t.getyour_usernameText}
-              value={page.userName}
-              autoComplete="username"
-              autoCapitalize="off"
-              autoCorrect="off"
-              spellCheck={false}
-              dir="auto"
-              onChange={(event) => {
-                page.setUserName(event.target.value);
-              }}
-            />
-          </div>
+          <TextField
+            id={userNameId}
+            className="text-field--underlined"
+            placeholder={t.getyour_usernameText}
+            value={page.userName}
+            autoComplete="username"
+            verbatim
+            onChange={page.setUserName}
+          />
         </div>
         {page.asksPassword && (
           <div className="profile-field">

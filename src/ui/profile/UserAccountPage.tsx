@@ -11,10 +11,9 @@ import { compactCountText } from '@/ui/common/counts';
 import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { LoadFailedView } from '@/ui/common/LoadFailedView';
+import { ListStateView } from '@/ui/common/ListStateView';
 import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
 import { ScrollArea } from '@/ui/common/ScrollArea';
-import { Spinner } from '@/ui/common/Spinner';
 import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { VideoThumbnailGrid } from '@/ui/common/VideoThumbnailGrid';
 import { TITLE_WHEN_NO_NAME } from '@/ui/profile/userAccountRules';
@@ -56,7 +55,6 @@ export function UserAccountPage(props: UserAccountPageProps) {
   const t = useTranslation();
   const page = useUserAccountPage(props);
   const { fullName, profilePicture, likesCount } = props;
-  const { postList } = page;
 
   return (
     <IonPage data-testid="user-account-page">
@@ -110,27 +108,26 @@ export function UserAccountPage(props: UserAccountPageProps) {
             <Icon icon={grid} />
           </div>
           <ScrollArea className="user-grid-area" testId="user-grid">
-            {postList === undefined && page.uploadsFailure !== undefined ? (
-              <LoadFailedView message={page.uploadsFailure} onRetry={page.retryUploads} />
-            ) : postList === undefined ? (
-              <div className="user-grid-centre">
-                <Spinner />
-              </div>
-            ) : postList.length === 0 ? (
-              <div className="user-grid-centre user-grid-empty">{t.getno_postText}</div>
-            ) : (
-              <VideoThumbnailGrid
-                tiles={postList.map((post, index) => ({
-                  thumbnail: post.thumbImage,
-                  label: post.title ?? String(index + 1),
-                }))}
-                policy={THUMBNAIL_LOADING}
-                onOpen={(index) => {
-                  const post = postList[index];
-                  if (post !== undefined) page.openPost(post, index);
-                }}
-              />
-            )}
+            <ListStateView
+              rows={page.postList}
+              failure={page.uploadsFailure}
+              onRetry={page.retryUploads}
+              emptyText={t.getno_postText}
+            >
+              {(postList) => (
+                <VideoThumbnailGrid
+                  tiles={postList.map((post, index) => ({
+                    thumbnail: post.thumbImage,
+                    label: post.title ?? String(index + 1),
+                  }))}
+                  policy={THUMBNAIL_LOADING}
+                  onOpen={(index) => {
+                    const post = postList[index];
+                    if (post !== undefined) page.openPost(post, index);
+                  }}
+                />
+              )}
+            </ListStateView>
           </ScrollArea>
         </div>
       </IonContent>

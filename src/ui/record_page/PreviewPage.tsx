@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { createLogger } from '@/platform/logger';
-import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { useMediaServices } from '@/ui/common/mediaServices';
@@ -94,10 +93,7 @@ function Preview({ videoFile, usedFiles }: PreviewPageProps) {
 
   return (
     <IonPage data-testid="preview-page">
-      <TitleBar>
-        <TitleBarButtons slot="start">
-          <BackArrowButton color="#000000" onBack={() => void onBackPressed()} />
-        </TitleBarButtons>
+      <TitleBar back={{ color: '#000000', onBack: () => void onBackPressed() }}>
         <TitleBarTitle className="preview-title">{t.getrecoding_previewText}</TitleBarTitle>
         <TitleBarButtons slot="end">
           <NextActionButton text={t.getnextText} onClick={showTitleDialog} />

@@ -2,36 +2,25 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { SelectedAudioModel } from '@/data/models/verses';
 import { useTranslation } from '@/localization/AppModelProvider';
-import type { AudioPlayer } from '@/platform/audioPlayer';
-import {
-  type CameraController,
-  type CameraDescription,
-  cameraError,
-  type CameraValue,
-  IDLE_CAMERA,
-} from '@/platform/camera';
-import type { PlayableFile } from '@/platform/files';
+import { type CameraController, IDLE_CAMERA } from '@/platform/camera';
 import { type HeadsetState, NO_HEADSET } from '@/platform/headset';
-import { createLogger } from '@/platform/logger';
 import { inBackground } from '@/ui/common/inBackground';
 import { useMediaServices } from '@/ui/common/mediaServices';
 import { useToast } from '@/ui/common/useToast';
-import { APP_FOLDER, VERSE_FOLDER } from '@/ui/fromApp/verseFiles';
+import { APP_FOLDER } from '@/ui/fromApp/verseFiles';
 import { PreviewPage } from '@/ui/lazyScreens';
-import { useIsTopPage, useNavigator } from '@/ui/navigation';
+import { useNavigator } from '@/ui/navigation';
 import { discardRecording } from '@/ui/record_page/discardRecording';
 import { leaveToHome } from '@/ui/record_page/leaveToHome';
 import {
-  buildPlaylist,
-  nextCameraIndex,
   RECORDINGS_FOLDER,
   recordingFailureKind,
   recordingPath,
   recordTapAction,
 } from '@/ui/record_page/recordRules';
+import { useRecordingCamera } from '@/ui/record_page/useRecordingCamera';
+import { useVersePlayback } from '@/ui/record_page/useVersePlayback';
 import { useAppServices } from '@/ui/services';
-
-const log = createLogger('recording');
 
 export interface RecordVideoScreenProps {
   /** True for a recording without verses, which needs no headset. */
@@ -40,70 +29,46 @@ export interface RecordVideoScreenProps {
   selectedAudios?: readonly SelectedAudioModel[];
 }
 
+// Read through a call: the state may have changed during an await.
 const isRecording = (controller: CameraController) => controller.value.isRecordingVideo;
 
-/** Verse playback of one recording: the files, where it is, and what must be freed. */
-interface Playback {
-  readonly playlist: readonly string[];
-  index: number;
-  playable: PlayableFile | undefined;
-  unsubscribe: () => void;
-}
-
-/** The camera, the headset, the verse audio and the record button of the recording screen. */
+/** The takes of the recording screen: the record button, the headset it asks for, the leaving. */
 export function useRecordVideoScreen({
   isIndependent = false,
   selectedAudios,
 }: RecordVideoScreenProps) {
   const { files, preferences } = useAppServices();
-  const { camera, headset: headsetDetector, uploader, createAudioPlayer } = useMediaServices();
+  const { headset: headsetDetector, uploader } = useMediaServices();
   const navigator = useNavigator();
-  const isTopPage = useIsTopPage();
   const toast = useToast();
   const t = useTranslation();
 
-  const [cameras, setCameras] = useState<readonly CameraDescription[] | undefined>(undefined);
-  const [cameraIndex, setCameraIndex] = useState(0);
-  const [controller, setController] = useState<CameraController | undefined>(undefined);
-  const [cameraValue, setCameraValue] = useState<CameraValue>(IDLE_CAMERA);
   const [recording, setRecording] = useState(false);
   const [headset, setHeadset] = useState<HeadsetState>(NO_HEADSET);
-
   // Read by handlers that run after awaits, where state would be stale.
-  const controllerRef = useRef<CameraController | undefined>(undefined);
   const recordingRef = useRef(false);
   // A take the camera is recording, from its start until it is finished.
   const takeRunning = useRef(false);
-  // The camera in use, and whether it was let go when a take ended (it opens again once this
-  // screen is on top).
-  const currentCamera = useRef<CameraDescription | undefined>(undefined);
-  const cameraLetGo = useRef(false);
   const videoFile = useRef<string | undefined>(undefined);
-  const released = useRef(false);
-  const player = useRef<AudioPlayer | undefined>(undefined);
-  const playback = useRef<Playback | undefined>(undefined);
-  // A new number for every start and stop, so verse audio of an earlier start never begins late.
-  const take = useRef(0);
+
+  const camera = useRecordingCamera({
+    // The camera stopped recording by itself (its tracks ended): keep what it has.
+    onNotRecording: () => {
+      if (takeRunning.current) void finishRecording();
+    },
+  });
+  const verses = useVersePlayback(selectedAudios);
 
   const setRecordingFlag = (value: boolean) => {
     recordingRef.current = value;
     setRecording(value);
   };
 
-  const showCameraException = (error: unknown) => {
-    const failure = cameraError('CameraError', error);
-    toast(`Error: ${failure.code}\n${failure.description}`, {
-      tone: 'error',
-      length: 'short',
-      position: 'middle',
-    });
-  };
-
   /** A take that could not be kept says why in words where the kind is known. */
   const showRecordingFailure = (error: unknown) => {
     const kind = recordingFailureKind(error);
     if (kind === 'other') {
-      showCameraException(error);
+      camera.showCameraException(error);
       return;
     }
     const text =
@@ -111,118 +76,13 @@ export function useRecordVideoScreen({
     toast(text, { tone: 'error', length: 'long', position: 'middle' });
   };
 
-  const audioPlayer = (): AudioPlayer => {
-    player.current ??= createAudioPlayer();
-    return player.current;
-  };
-
-  const stopPlayback = () => {
-    take.current += 1;
-    const current = playback.current;
-    playback.current = undefined;
-    current?.unsubscribe();
-    current?.playable?.release();
-    player.current?.stop();
-    player.current?.release();
-  };
-
-  const playAt = async (entry: Playback, index: number) => {
-    entry.index = index;
-    entry.playable?.release();
-    entry.playable = undefined;
-    const path = entry.playlist[index];
-    if (path === undefined) return;
-    const playable = await files.playable(path);
-    if (playback.current !== entry) {
-      playable.release();
-      return;
-    }
-    entry.playable = playable;
-    await audioPlayer().play(playable.url, { isLocal: true });
-  };
-
-  const getDownloadedFilesFromApp = async () => {
-    if (!selectedAudios) return;
-    const thisTake = take.current;
-    const entries = await files.list(VERSE_FOLDER).catch(() => []);
-    const playlist = buildPlaylist(
-      entries.filter((entry) => !entry.isFolder).map((entry) => entry.path),
-      selectedAudios.map((audio) => audio.name ?? ''),
-    );
-    if (playlist.length === 0 || thisTake !== take.current) return;
-    const entry: Playback = {
-      playlist,
-      index: 0,
-      playable: undefined,
-      unsubscribe: () => undefined,
-    };
-    playback.current = entry;
-    entry.unsubscribe = audioPlayer().subscribe((event) => {
-      if (event.kind !== 'completed' || playback.current !== entry) return;
-      // Each verse once, then silence while the recording goes on.
-      if (entry.index + 1 < entry.playlist.length) {
-        inBackground(playAt(entry, entry.index + 1), 'Playing the next verse');
-      }
-    });
-    await playAt(entry, 0);
-  };
-
-  const onCameraSwitched = async (description: CameraDescription) => {
-    const previous = controllerRef.current;
-    controllerRef.current = undefined;
-    if (previous) await previous.dispose();
-    if (released.current) return;
-    currentCamera.current = description;
-    cameraLetGo.current = false;
-    const created = camera.createController(description, { resolution: 'high', enableAudio: true });
-    controllerRef.current = created;
-    created.subscribe(() => {
-      if (controllerRef.current !== created) return;
-      setCameraValue(created.value);
-      // The camera stopped recording by itself (its tracks ended): keep what it has.
-      if (takeRunning.current && !created.value.isRecordingVideo) void finishRecording();
-    });
-    setController(created);
-    setCameraValue(created.value);
-    try {
-      await created.initialize();
-    } catch (error) {
-      if (controllerRef.current === created) showCameraException(error);
-    }
-  };
-
-  const onSwitchCamera = () => {
-    if (!cameras || cameras.length === 0) return;
-    const next = nextCameraIndex(cameraIndex, cameras.length);
-    setCameraIndex(next);
-    const description = cameras[next];
-    if (description) void onCameraSwitched(description);
-  };
-
-  /** The camera and microphone go with the take; the screen opens them again for the next. */
-  const letCameraGo = () => {
-    const current = controllerRef.current;
-    controllerRef.current = undefined;
-    setController(undefined);
-    setCameraValue(IDLE_CAMERA);
-    if (current) inBackground(current.dispose(), 'Releasing the camera');
-    cameraLetGo.current = true;
-  };
-
-  const reopenCamera = () => {
-    const description = currentCamera.current;
-    if (cameraLetGo.current && description && !released.current) {
-      void onCameraSwitched(description);
-    }
-  };
-
   /** Ends the take, asked for or because the camera stopped, and opens its preview. */
   const finishRecording = async () => {
     takeRunning.current = false;
-    const usedFiles = playback.current?.playlist ?? [];
-    stopPlayback();
+    const usedFiles = verses.playlist();
+    verses.stop();
     setRecordingFlag(false);
-    const current = controllerRef.current;
+    const current = camera.openController();
     if (!current) return;
     let path: string | undefined;
     try {
@@ -230,19 +90,19 @@ export function useRecordVideoScreen({
     } catch (error) {
       showRecordingFailure(error);
     }
-    if (controllerRef.current === current) letCameraGo();
+    if (camera.openController() === current) camera.letCameraGo();
     if (path === undefined) {
       // The screen stays, ready for another take.
-      reopenCamera();
+      camera.reopenCamera();
       return;
     }
-    if (released.current) return;
+    if (camera.isReleased()) return;
     videoFile.current = path;
     void navigator.push(<PreviewPage videoFile={path} usedFiles={[...usedFiles]} />);
   };
 
   const startVideoRecording = async (): Promise<string | undefined> => {
-    const current = controllerRef.current;
+    const current = camera.openController();
     if (!current || current.value.isRecordingVideo) return undefined;
     try {
       // With its parents: one call makes the videos folder too, so no two calls race for it.
@@ -255,19 +115,19 @@ export function useRecordVideoScreen({
       if (!isRecording(current)) void finishRecording();
       return path;
     } catch (error) {
-      showCameraException(error);
+      camera.showCameraException(error);
       return undefined;
     }
   };
 
   const onRecordButtonPressed = async () => {
-    inBackground(getDownloadedFilesFromApp(), 'Playing the verses');
+    inBackground(verses.start(), 'Playing the verses');
     setRecordingFlag(true);
     const path = await startVideoRecording();
     if (path === undefined) {
       // The camera refused: the button works again once it does, and no verse plays on.
       setRecordingFlag(false);
-      stopPlayback();
+      verses.stop();
       return;
     }
     toast(t.getrecoding_video_startedText, { length: 'short', position: 'middle' });
@@ -283,7 +143,7 @@ export function useRecordVideoScreen({
       isIndependent,
       headset: state,
       recording: recordingRef.current,
-      camera: controllerRef.current?.value ?? IDLE_CAMERA,
+      camera: camera.openController()?.value ?? IDLE_CAMERA,
     });
     if (action === 'needHeadset') {
       toast(t.getconnect_headphoneText, { tone: 'info', length: 'short' });
@@ -295,11 +155,8 @@ export function useRecordVideoScreen({
   };
 
   const releaseCamera = () => {
-    released.current = true;
     takeRunning.current = false;
-    const current = controllerRef.current;
-    controllerRef.current = undefined;
-    if (current) inBackground(current.dispose(), 'Releasing the camera');
+    camera.release();
   };
 
   const onBackPressed = async () => {
@@ -312,7 +169,7 @@ export function useRecordVideoScreen({
       ],
     });
     if (leave !== true) return;
-    stopPlayback();
+    verses.stop();
     releaseCamera();
     leaveToHome(navigator, preferences);
     if (videoFile.current !== undefined) discardRecording({ files, uploader }, videoFile.current);
@@ -325,20 +182,7 @@ export function useRecordVideoScreen({
       }),
       'Looking for the app folder',
     );
-    camera
-      .availableCameras()
-      .then((found) => {
-        if (released.current) return;
-        setCameras(found);
-        const first = found[0];
-        if (first) {
-          setCameraIndex(0);
-          void onCameraSwitched(first);
-        }
-      })
-      .catch((error: unknown) => {
-        log.warn('The cameras could not be listed', error);
-      });
+    camera.open();
     headsetDetector
       .getCurrentState()
       .then((state) => {
@@ -351,20 +195,11 @@ export function useRecordVideoScreen({
   });
 
   const tearDown = useEffectEvent(() => {
-    stopPlayback();
+    verses.stop();
     releaseCamera();
   });
 
-  const onShownAgain = useEffectEvent(() => {
-    reopenCamera();
-  });
-
   useEffect(() => {
-    if (isTopPage) onShownAgain();
-  }, [isTopPage]);
-
-  useEffect(() => {
-    released.current = false;
     const stopListening = setUp();
     return () => {
       stopListening();
@@ -373,13 +208,13 @@ export function useRecordVideoScreen({
   }, []);
 
   return {
-    controller,
-    cameraValue,
-    cameras,
-    currentCamera: cameras?.[cameraIndex],
+    controller: camera.controller,
+    cameraValue: camera.cameraValue,
+    cameras: camera.cameras,
+    currentCamera: camera.currentCamera,
     recording,
     onRecordTap: () => void onRecordTap(),
-    onSwitchCamera,
+    onSwitchCamera: camera.onSwitchCamera,
     onBackPressed: () => void onBackPressed(),
   };
 }

@@ -1,22 +1,17 @@
 import type { PostModel } from '@/data/models/posts';
 import { useTranslation } from '@/localization/AppModelProvider';
-import { AccountMenu } from '@/ui/common/AccountMenu';
 import { FEED_TILE_LOOK, type TileLook } from '@/ui/common/ChildItem';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { LoadFailedView } from '@/ui/common/LoadFailedView';
+import { ListStateView } from '@/ui/common/ListStateView';
 import { PostGrid } from '@/ui/common/PostGrid';
 import { ScrollArea } from '@/ui/common/ScrollArea';
-import { SearchField } from '@/ui/common/SearchField';
-import { Spinner } from '@/ui/common/Spinner';
-import { SearchToggleButton } from '@/ui/common/titleBar/SearchToggleButton';
-import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
+import { SearchTitleBar } from '@/ui/common/titleBar/SearchTitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
 import { useSpecialFeedsPage } from '@/ui/special_feeds/useSpecialFeedsPage';
 
 import '@/ui/common/PagedGrid.css';
-import './SpecialFeedsPage.css';
 
 /** The special feed's tiles: quicker retries, stretched pictures, taller tiles. */
 const SPECIAL_TILE_LOOK: TileLook = {
@@ -35,46 +30,37 @@ export function SpecialFeedsPage() {
   const t = useTranslation();
   const menu = useAccountMenu({ dialogHeightDivisor: MORE_OPTIONS_HEIGHT_DIVISOR });
   const page = useSpecialFeedsPage();
-  const { postList } = page;
   const tilePosts: PostModel[] = page.tiles.map((tile) => tile.post);
 
   return (
     <IonPage data-testid="special-feeds-page">
-      <TitleBar>
-        {page.fieldShown ? (
-          <SearchField value={page.fieldText} onFieldEvent={page.onFieldEvent} />
-        ) : (
-          <TitleBarTitle>{Constants.APP_NAME}</TitleBarTitle>
-        )}
-        <TitleBarButtons slot="end">
-          <AccountMenu
-            menu={menu}
-            action={<SearchToggleButton open={page.fieldShown} onToggle={page.toggleSearch} />}
-          />
-        </TitleBarButtons>
-      </TitleBar>
+      <SearchTitleBar
+        title={Constants.APP_NAME}
+        searchOpen={page.fieldShown}
+        fieldText={page.fieldText}
+        onFieldEvent={page.onFieldEvent}
+        onToggleSearch={page.toggleSearch}
+        menu={menu}
+      />
       <IonContent scrollY={false}>
-        {postList === undefined && page.failure !== undefined ? (
-          <LoadFailedView message={page.failure} onRetry={page.retry} />
-        ) : postList === undefined ? (
-          <div className="special-centre">
-            <Spinner />
-          </div>
-        ) : postList.length === 0 ? (
-          <div className="special-centre">
-            <p className="special-nothing">{t.getno_postText}</p>
-          </div>
-        ) : (
-          <ScrollArea className="grid-scroll" testId="special-scroll">
-            <PostGrid
-              posts={tilePosts}
-              look={SPECIAL_TILE_LOOK}
-              onOpen={(_post, index) => {
-                page.openPost(index);
-              }}
-            />
-          </ScrollArea>
-        )}
+        <ListStateView
+          rows={page.postList}
+          failure={page.failure}
+          onRetry={page.retry}
+          emptyText={t.getno_postText}
+        >
+          {() => (
+            <ScrollArea className="grid-scroll" testId="special-scroll">
+              <PostGrid
+                posts={tilePosts}
+                look={SPECIAL_TILE_LOOK}
+                onOpen={(_post, index) => {
+                  page.openPost(index);
+                }}
+              />
+            </ScrollArea>
+          )}
+        </ListStateView>
       </IonContent>
     </IonPage>
   );

@@ -2,12 +2,16 @@ import cloudDownloadOutline from 'virtual:icon/cloudDownloadOutline';
 
 import type { SelectedAudioModel, VerseModel } from '@/data/models/verses';
 import { useTranslation } from '@/localization/AppModelProvider';
-import { BackArrowButton } from '@/ui/common/BackArrowButton';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { useOnFirstMount } from '@/ui/common/screenHooks';
 import { ScrollArea } from '@/ui/common/ScrollArea';
-import { TitleBar, TitleBarButtons, TitleBarIconButton } from '@/ui/common/titleBar/TitleBar';
+import {
+  TitleBar,
+  TitleBarButtons,
+  TitleBarIconButton,
+  TitleBarTitle,
+} from '@/ui/common/titleBar/TitleBar';
 import { useToast } from '@/ui/common/useToast';
 import { Constants } from '@/ui/constants';
 import { ReciteBar } from '@/ui/fromApp/ReciteBar';
@@ -100,11 +104,8 @@ export function UsedSoundsList({ verseList }: UsedSoundsListProps) {
 
   return (
     <IonPage data-testid="used-sounds-page">
-      <TitleBar>
-        <TitleBarButtons slot="start">
-          <BackArrowButton />
-        </TitleBarButtons>
-        <h1 className="from-app-title">{Constants.SURAT}</h1>
+      <TitleBar back>
+        <TitleBarTitle className="from-app-title">{Constants.SURAT}</TitleBarTitle>
         <TitleBarButtons slot="end">
           <TitleBarIconButton label="Download" icon={cloudDownloadOutline} onClick={onDownload} />
         </TitleBarButtons>

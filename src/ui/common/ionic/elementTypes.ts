@@ -20,6 +20,11 @@ type Settings<Own> = { [Key in keyof Own as Key extends `on${string}` ? never : 
 
 export type IonAppProps = ElementProps<HTMLIonAppElement, object>;
 export type IonContentProps = ElementProps<HTMLIonContentElement, Settings<IonicJSX.IonContent>>;
+export type IonFabProps = ElementProps<HTMLIonFabElement, Settings<IonicJSX.IonFab>>;
+export type IonFabButtonProps = ElementProps<
+  HTMLIonFabButtonElement,
+  Settings<IonicJSX.IonFabButton>
+>;
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- React's JSX typing is a namespace
@@ -29,8 +34,8 @@ declare module 'react' {
       'ion-content': IonContentProps;
       'ion-refresher': ElementProps<HTMLIonRefresherElement, { disabled?: boolean }>;
       'ion-refresher-content': ElementProps<HTMLIonRefresherContentElement, object>;
-      'ion-fab': ElementProps<HTMLIonFabElement, Settings<IonicJSX.IonFab>>;
-      'ion-fab-button': ElementProps<HTMLIonFabButtonElement, Settings<IonicJSX.IonFabButton>>;
+      'ion-fab': IonFabProps;
+      'ion-fab-button': IonFabButtonProps;
     }
   }
 }

@@ -34,9 +34,9 @@ export function TitleBar({
   /** Drawn under the bar's row, inside its shadow (a screen's own tabs). */
   below?: ReactNode;
   /** Leads the bar with a back arrow, which closes the page unless told otherwise. */
-  back?: true | TitleBarBack;
+  back?: boolean | TitleBarBack;
 }) {
-  const arrow = back === true ? {} : back;
+  const arrow = back === true ? {} : back === false ? undefined : back;
   return (
     <header className={classNames('title-bar', className)}>
       <div className="title-bar-row">
@@ -52,21 +52,25 @@ export function TitleBar({
   );
 }
 
-/** The title, taking the room between the start and end buttons. */
+/** The title, taking the room between the start and end buttons: the page's heading. */
 export function TitleBarTitle({
   className,
   dir,
+  lines = 1,
   children,
 }: {
   className?: string;
   /** `auto` for a name that users typed, in any script. */
   dir?: 'auto';
+  /** How many lines a long title may take before it is cut with an ellipsis. */
+  lines?: 1 | 2;
   children: ReactNode;
 }) {
+  const base = lines === 2 ? 'title-bar-title title-bar-title--two-lines' : 'title-bar-title';
   return (
-    <div className={classNames('title-bar-title', className)} dir={dir}>
+    <h1 className={classNames(base, className)} dir={dir}>
       {children}
-    </div>
+    </h1>
   );
 }
 

@@ -1,14 +1,10 @@
 import { useTranslation } from '@/localization/AppModelProvider';
-import { AccountMenu } from '@/ui/common/AccountMenu';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { LoadFailedView } from '@/ui/common/LoadFailedView';
+import { ListStateView } from '@/ui/common/ListStateView';
 import { PagedGridEnd } from '@/ui/common/PagedGridEnd';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
-import { SearchField } from '@/ui/common/SearchField';
-import { Spinner } from '@/ui/common/Spinner';
-import { SearchToggleButton } from '@/ui/common/titleBar/SearchToggleButton';
-import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
+import { SearchTitleBar } from '@/ui/common/titleBar/SearchTitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
 import { Constants } from '@/ui/constants';
 import { AccountGrid } from '@/ui/mentor/accountpage/AccountGrid';
@@ -28,47 +24,40 @@ export function AccountPage() {
     avatarFallback: { asset: 'assets/logo.png', when: 'absent' },
   });
   const page = useAccountPage();
-  const { postList } = page;
 
   return (
     <IonPage data-testid="mentor-account-page">
-      <TitleBar>
-        {page.searchOpen ? (
-          <SearchField value={page.fieldText} onFieldEvent={page.onFieldEvent} />
-        ) : (
-          <TitleBarTitle className="account-title">{Constants.APP_NAME}</TitleBarTitle>
-        )}
-        <TitleBarButtons slot="end">
-          <AccountMenu
-            menu={menu}
-            action={<SearchToggleButton open={page.searchOpen} onToggle={page.toggleSearch} />}
-          />
-        </TitleBarButtons>
-      </TitleBar>
+      <SearchTitleBar
+        title={Constants.APP_NAME}
+        titleClassName="account-title"
+        searchOpen={page.searchOpen}
+        fieldText={page.fieldText}
+        onFieldEvent={page.onFieldEvent}
+        onToggleSearch={page.toggleSearch}
+        menu={menu}
+      />
       <IonContent scrollY={false}>
-        {postList === undefined && page.failure !== undefined ? (
-          <LoadFailedView message={page.failure} onRetry={page.onRefresh} />
-        ) : postList === undefined ? (
-          <div className="account-centre">
-            <Spinner />
-          </div>
-        ) : postList.length === 0 ? (
-          <div className="account-centre">
-            <p className="account-nothing">{t.getno_postText}</p>
-          </div>
-        ) : (
-          <RefreshableScroll
-            className="grid-scroll"
-            testId="mentor-grid-scroll"
-            onRefresh={page.onRefresh}
-            onScroll={page.onScroll}
-          >
-            <div className="grid-scroll-body grid-scroll-body--paged">
-              <AccountGrid tiles={page.tiles} onOpen={page.openPost} />
-              <PagedGridEnd loadingMore={page.loadingMore} />
-            </div>
-          </RefreshableScroll>
-        )}
+        <ListStateView
+          rows={page.postList}
+          failure={page.failure}
+          onRetry={page.onRefresh}
+          emptyText={t.getno_postText}
+          emptyTextSize="body"
+        >
+          {() => (
+            <RefreshableScroll
+              className="grid-scroll"
+              testId="mentor-grid-scroll"
+              onRefresh={page.onRefresh}
+              onScroll={page.onScroll}
+            >
+              <div className="grid-scroll-body grid-scroll-body--paged">
+                <AccountGrid tiles={page.tiles} onOpen={page.openPost} />
+                <PagedGridEnd loadingMore={page.loadingMore} />
+              </div>
+            </RefreshableScroll>
+          )}
+        </ListStateView>
       </IonContent>
     </IonPage>
   );

@@ -1,6 +1,7 @@
 import type { MentorPostsResponse } from '@/data/models/mentor';
 import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
 
+import '@/ui/common/cardTile.css';
 import '@/ui/common/ChildItem.css';
 import './AccountPage.css';
 
@@ -9,7 +10,7 @@ const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
 /** One approved submission of the mentor's grid: its thumbnail over a grey band. */
 export function ChildItem({ post, onTap }: { post: MentorPostsResponse; onTap: () => void }) {
   return (
-    <button type="button" className="tile account-tile" onClick={onTap}>
+    <button type="button" className="card-tile tile account-tile" onClick={onTap}>
       {post.thumbImage !== undefined && (
         <NetworkImage
           shownFor={post}

@@ -2,7 +2,7 @@ import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { LoadFailedView } from '@/ui/common/LoadFailedView';
+import { ListStateView } from '@/ui/common/ListStateView';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 import { Spinner } from '@/ui/common/Spinner';
 import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
@@ -38,7 +38,6 @@ export function ActivePeopleMentorLogin({
     avatarFallback: { asset: 'assets/logo.png', when: 'absent' },
   });
   const page = useActivePeopleMentorLogin(totalCountUpdater);
-  const { mentorList } = page;
   const openChat = useLatestCallback(page.uploadTheVideo);
 
   return (
@@ -50,45 +49,43 @@ export function ActivePeopleMentorLogin({
         </TitleBarButtons>
       </TitleBar>
       <IonContent scrollY={false}>
-        {mentorList === undefined && page.failure !== undefined ? (
-          <LoadFailedView message={page.failure} onRetry={page.onRefresh} />
-        ) : mentorList === undefined ? (
-          <div className="mentor-users-centre">
-            <Spinner />
-          </div>
-        ) : mentorList.length === 0 ? (
-          <div className="mentor-users-centre">
-            <p className="mentor-users-nothing">{t.getno_activePeopleText}</p>
-          </div>
-        ) : (
-          <RefreshableScroll
-            className="mentor-users-scroll"
-            testId="mentor-users-scroll"
-            onRefresh={page.onRefresh}
-            onScroll={page.onScroll}
-          >
-            <div className="mentor-users-body">
-              <WindowedGrid
-                count={mentorList.length}
-                columns={2}
-                estimateRowSize={estimatedCardHeight}
-                className="mentor-users-grid"
-                rowClassName="mentor-users-row"
-                rowGap={SPACING}
-                paddingBlock={SPACING}
-                renderCell={(index) => {
-                  const user = mentorList[index];
-                  return user && <MentorUserCard user={user} onOpen={openChat} />;
-                }}
-              />
-              {page.isLoadingMore && (
-                <div className="mentor-users-more">
-                  <Spinner />
-                </div>
-              )}
-            </div>
-          </RefreshableScroll>
-        )}
+        <ListStateView
+          rows={page.mentorList}
+          failure={page.failure}
+          onRetry={page.onRefresh}
+          emptyText={t.getno_activePeopleText}
+          emptyTextSize="body"
+        >
+          {(mentorList) => (
+            <RefreshableScroll
+              className="mentor-users-scroll"
+              testId="mentor-users-scroll"
+              onRefresh={page.onRefresh}
+              onScroll={page.onScroll}
+            >
+              <div className="mentor-users-body">
+                <WindowedGrid
+                  count={mentorList.length}
+                  columns={2}
+                  estimateRowSize={estimatedCardHeight}
+                  className="mentor-users-grid"
+                  rowClassName="mentor-users-row"
+                  rowGap={SPACING}
+                  paddingBlock={SPACING}
+                  renderCell={(index) => {
+                    const user = mentorList[index];
+                    return user && <MentorUserCard user={user} onOpen={openChat} />;
+                  }}
+                />
+                {page.isLoadingMore && (
+                  <div className="mentor-users-more">
+                    <Spinner />
+                  </div>
+                )}
+              </div>
+            </RefreshableScroll>
+          )}
+        </ListStateView>
       </IonContent>
     </IonPage>
   );

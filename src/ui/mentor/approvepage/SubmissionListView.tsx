@@ -2,6 +2,7 @@ import type { ReactNode, UIEvent } from 'react';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { IonContent } from '@/ui/common/ionic/IonContent';
+import { ListStateView } from '@/ui/common/ListStateView';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
 import { Spinner } from '@/ui/common/Spinner';
 import {
@@ -43,35 +44,31 @@ function SubmissionListBody({
 }: SubmissionListViewProps) {
   const t = useTranslation();
   const view = submissionListView(state);
-  if (view === 'spinner') {
-    return (
-      <div className="submission-centre">
-        <Spinner className="submission-spinner" />
-      </div>
-    );
-  }
-  if (view === 'nothingFound') {
-    return (
-      <div className="submission-centre">
-        <p className="submission-nothing">{t.getno_postText}</p>
-      </div>
-    );
-  }
   return (
-    <RefreshableScroll
-      className="submission-scroll"
-      testId={testId}
-      onRefresh={onRefresh}
-      onScroll={onScroll}
+    // Unloaded after a failed first page, the list reads "No Post Found"; loaded, it draws its
+    // rows, even none.
+    <ListStateView
+      rows={view === 'spinner' ? undefined : view === 'nothingFound' ? [] : state.posts}
+      emptyText={view === 'nothingFound' ? t.getno_postText : undefined}
+      emptyTextSize="body"
     >
-      <div className={pullableWhenShort ? 'submission-scroll-body--pullable' : undefined}>
-        {children}
-        {state.loadingMore && (
-          <div className="submission-more">
-            <Spinner />
+      {() => (
+        <RefreshableScroll
+          className="submission-scroll"
+          testId={testId}
+          onRefresh={onRefresh}
+          onScroll={onScroll}
+        >
+          <div className={pullableWhenShort ? 'submission-scroll-body--pullable' : undefined}>
+            {children}
+            {state.loadingMore && (
+              <div className="submission-more">
+                <Spinner />
+              </div>
+            )}
           </div>
-        )}
-      </div>
-    </RefreshableScroll>
+        </RefreshableScroll>
+      )}
+    </ListStateView>
   );
 }

@@ -68,12 +68,16 @@ describe('TitleBar', () => {
     expect(screen.getByText('Asks first')).toBeInTheDocument();
   });
 
-  it('has no arrow unless asked', () => {
-    render(
-      <TitleBar>
-        <TitleBarTitle>Tab</TitleBarTitle>
-      </TitleBar>,
-    );
-    expect(screen.queryByRole('button')).toBeNull();
-  });
+  it.each([undefined, false])(
+    'has no arrow unless asked (back: %s), and its title is the heading',
+    (back) => {
+      render(
+        <TitleBar back={back}>
+          <TitleBarTitle>Tab</TitleBarTitle>
+        </TitleBar>,
+      );
+      expect(screen.queryByRole('button')).toBeNull();
+      expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Tab');
+    },
+  );
 });
