@@ -25,7 +25,12 @@ export function MyaccountGrids({ grids }: { grids: AccountGrids }) {
   const { liked } = grids;
 
   const uploads = (
-    <ListStateView rows={grids.postList} emptyText={t.getno_postText}>
+    <ListStateView
+      rows={grids.postList}
+      failure={grids.uploadsFailure}
+      onRetry={grids.retryUploads}
+      emptyText={t.getno_postText}
+    >
       {(postList) => (
         <ScrollArea className="my-account-grid-scroll" testId="my-uploads-grid">
           <VideoThumbnailGrid

@@ -31,6 +31,7 @@ export function useAccountGrids() {
   const isMounted = useIsMounted();
   const [selectedGrid, setSelectedGrid] = useState<GridChoice>(1);
   const [postList, setPostList] = useState<PostModel[] | undefined>(undefined);
+  const [uploadsFailure, setUploadsFailure] = useState<string | undefined>(undefined);
   const {
     state: liked,
     latest: likedNow,
@@ -43,7 +44,9 @@ export function useAccountGrids() {
     const generation = uploadsGeneration.current;
     const answer = await createApi().getMyUploads();
     if (!isMounted() || generation !== uploadsGeneration.current) return;
-    setPostList(answer.success ? (answer.data?.postList ?? []) : []);
+    // A failed load says so, with a way to ask again, rather than reading as no uploads.
+    setUploadsFailure(answer.success ? undefined : answer.message);
+    setPostList(answer.success ? (answer.data?.postList ?? []) : undefined);
   };
 
   const getFavoritesFromServer = async () => {
@@ -82,16 +85,23 @@ export function useAccountGrids() {
   return {
     selectedGrid,
     postList,
+    uploadsFailure,
     liked,
     /** Asks for the uploads and the liked grid's current page. */
     load: () => {
       void getMyUploades();
       void getFavoritesFromServer();
     },
+    retryUploads: () => {
+      uploadsGeneration.current += 1;
+      setUploadsFailure(undefined);
+      void getMyUploades();
+    },
     /** Both grids wait again; answers to the requests before are dropped. */
     refreshed: () => {
       uploadsGeneration.current += 1;
       setPostList(undefined);
+      setUploadsFailure(undefined);
       commitLiked(likedGridRefreshed(likedNow()));
     },
     onLikedScroll: (event: UIEvent<HTMLElement>) => {

@@ -145,9 +145,22 @@ describe('the pending list', () => {
     expect(sent('updatePostStatus')).toEqual([]);
   });
 
-  it('shows "No Post Found" after a failed first page', async () => {
-    renderApprovals({ mentorPosts: () => ({ status: 'ERROR', message: 'Down', data: null }) });
-    expect(await screen.findByText('No Post Found')).toBeInTheDocument();
+  it('says that a failed first page failed, never "No Post Found", and asks again on Try again', async () => {
+    let down = true;
+    renderApprovals({
+      mentorPosts: (body) =>
+        down
+          ? { status: 'ERROR', message: 'Down', data: null }
+          : body.status === 'Pending' && body.page === 1
+            ? [pendingJson('1013', 'Al-Fatiha')]
+            : [],
+    });
+    const failure = await screen.findByTestId('load-failed');
+    expect(failure).toHaveTextContent('Down');
+    expect(screen.queryByText('No Post Found')).toBeNull();
+    down = false;
+    await userEvent.click(within(failure).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Al-Fatiha')).toBeInTheDocument();
   });
 
   it('asks for the next page on each arrival at the end of the scroll, none while resting there', async () => {

@@ -28,6 +28,7 @@ import {
   submissionListView,
   submissionRefreshed,
   submissionReloaded,
+  submissionRetried,
 } from '@/ui/mentor/approvepage/submissionPaging';
 
 import { failed, postsAnswer, submission, usersAnswer } from './mentorFixtures';
@@ -41,12 +42,21 @@ describe('submission list paging', () => {
     expect(empty.posts).toEqual([]);
   });
 
-  it('shows "No Post Found" after a failed first page, also while a refresh loads', () => {
+  it('shows the failure of a failed first page, also while a pull-to-refresh loads', () => {
     const failedFirst = submissionAnswerApplied(initialSubmissionList, failed('Down'));
     expect(failedFirst.failureMessage).toBe('Down');
-    expect(submissionListView(failedFirst)).toBe('nothingFound');
-    expect(submissionListView(submissionRefreshed(failedFirst))).toBe('nothingFound');
+    expect(submissionListView(failedFirst)).toBe('failed');
+    expect(submissionListView(submissionRefreshed(failedFirst))).toBe('failed');
     expect(submissionListView(initialSubmissionList)).toBe('spinner');
+  });
+
+  it('waits with the spinner again when asked to try again, its next answer applied', () => {
+    const failedFirst = submissionAnswerApplied(initialSubmissionList, failed('Down'));
+    const retried = submissionRetried(failedFirst);
+    expect(submissionListView(retried)).toBe('spinner');
+    expect(submissionAnswerApplied(retried, failed('Down'), failedFirst.generation)).toBe(retried);
+    const answered = submissionAnswerApplied(retried, postsAnswer(submission('1')));
+    expect(submissionListView(answered)).toBe('rows');
   });
 
   it('keeps the spinner after a later page with rows and drops it after an empty one', () => {

@@ -50,9 +50,23 @@ describe('MyaccountPage', () => {
     expect(screen.getByText('Phone:')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Followers/ })).toHaveTextContent('0Followers');
     expect(screen.getByTestId('my-likes-count')).toHaveTextContent(/^Likes$/);
-    // A failed uploads load reads as no posts; nothing more is said.
+    // No uploads read "No Post Found"; nothing more is said.
     expect(await screen.findByText('No Post Found')).toBeInTheDocument();
     expect(shownToasts()).toEqual([]);
+  });
+
+  it('says that the uploads failed to load, never "No Post Found", and asks again on Try again', async () => {
+    let down = true;
+    const { user, http } = openAccount({
+      myUpload: () => (down ? envelope('ERROR', 'Down') : envelope('SUCCESS', 'ok', [])),
+    });
+    const failure = await screen.findByTestId('load-failed');
+    expect(failure).toHaveTextContent('Down');
+    expect(screen.queryByText('No Post Found')).toBeNull();
+    down = false;
+    await user.click(within(failure).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('No Post Found')).toBeInTheDocument();
+    expect(bodiesSentTo(http, 'myUpload')).toHaveLength(2);
   });
 
   it('keeps the display mode for "Edit Profile" without a stored token', async () => {

@@ -59,6 +59,7 @@ export function ApprovedTabPage() {
       pullableWhenShort={false}
       onScroll={list.onScroll}
       onRefresh={list.onRefresh}
+      onRetry={list.onRetry}
     >
       <SubmissionRows
         posts={posts}

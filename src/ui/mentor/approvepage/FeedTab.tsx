@@ -94,6 +94,7 @@ export function FeedTab() {
       pullableWhenShort
       onScroll={tab.onScroll}
       onRefresh={tab.onRefresh}
+      onRetry={tab.onRetry}
     >
       <SubmissionRows
         posts={posts}

@@ -1,6 +1,5 @@
 import type { ReactNode, UIEvent } from 'react';
 
-import { useTranslation } from '@/localization/AppModelProvider';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { ListStateView } from '@/ui/common/ListStateView';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';
@@ -13,7 +12,7 @@ import {
 import './submissions.css';
 
 /**
- * A submission list's area: a spinner, "No Post Found", or its rows under pull-to-refresh.
+ * A submission list's area: a spinner, its failed first page, or its rows under pull-to-refresh.
  * Each list has a content area of its own, so that its pull-to-refresh finds its own scroll.
  */
 export function SubmissionListView(props: SubmissionListViewProps) {
@@ -31,6 +30,7 @@ interface SubmissionListViewProps {
   pullableWhenShort: boolean;
   onScroll: (event: UIEvent<HTMLElement>) => void;
   onRefresh: () => void;
+  onRetry: () => void;
   children: ReactNode;
 }
 
@@ -40,17 +40,16 @@ function SubmissionListBody({
   pullableWhenShort,
   onScroll,
   onRefresh,
+  onRetry,
   children,
 }: SubmissionListViewProps) {
-  const t = useTranslation();
   const view = submissionListView(state);
   return (
-    // Unloaded after a failed first page, the list reads "No Post Found"; loaded, it draws its
-    // rows, even none.
+    // Loaded, the list draws its rows, even none.
     <ListStateView
-      rows={view === 'spinner' ? undefined : view === 'nothingFound' ? [] : state.posts}
-      emptyText={view === 'nothingFound' ? t.getno_postText : undefined}
-      emptyTextSize="body"
+      rows={view === 'rows' ? state.posts : undefined}
+      failure={view === 'failed' ? state.failureMessage : undefined}
+      onRetry={onRetry}
     >
       {() => (
         <RefreshableScroll

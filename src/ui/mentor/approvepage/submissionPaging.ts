@@ -10,7 +10,7 @@ export interface SubmissionListState {
   posts: MentorPostsResponse[];
   /** A first page has arrived since the last refresh. */
   loaded: boolean;
-  /** The message of the last failed load; kept, not shown. */
+  /** The message of the last failed load, shown while no first page has arrived. */
   failureMessage: string | undefined;
   /** The last page asked for, from 1. */
   page: number;
@@ -58,10 +58,16 @@ export function submissionReloaded(state: SubmissionListState): SubmissionListSt
   return { ...state, page: 1, generation: state.generation + 1 };
 }
 
-/** What the list area shows. */
-export function submissionListView(
-  state: SubmissionListState,
-): 'spinner' | 'nothingFound' | 'rows' {
+/** Try again after a failed first page: page 1 with the spinner, the failure forgotten. */
+export function submissionRetried(state: SubmissionListState): SubmissionListState {
+  return { ...submissionRefreshed(state), failureMessage: undefined };
+}
+
+/**
+ * What the list area shows: its rows once a first page arrived (even none), else the failure
+ * of its first page, which stays through a pull-to-refresh until a page comes.
+ */
+export function submissionListView(state: SubmissionListState): 'spinner' | 'failed' | 'rows' {
   if (state.loaded) return 'rows';
-  return state.failureMessage === undefined ? 'spinner' : 'nothingFound';
+  return state.failureMessage === undefined ? 'spinner' : 'failed';
 }

@@ -8,6 +8,7 @@ import {
   submissionEndReached,
   submissionRefreshed,
   submissionReloaded,
+  submissionRetried,
   type SubmissionListState,
 } from '@/ui/mentor/approvepage/submissionPaging';
 import { useNetworkApi } from '@/ui/useNetworkApi';
@@ -43,11 +44,16 @@ export function useSubmissionList(status: SubmissionStatus) {
     void getPosts();
   };
 
+  const onRetry = () => {
+    commit(submissionRetried(latest()));
+    void getPosts();
+  };
+
   /** Page 1 again, replacing the rows when it arrives (after a delete or a ban). */
   const reloadFirstPage = () => {
     commit(submissionReloaded(latest()));
     void getPosts();
   };
 
-  return { state, onScroll, onRefresh, reloadFirstPage };
+  return { state, onScroll, onRefresh, onRetry, reloadFirstPage };
 }
