@@ -67,6 +67,8 @@ export default tseslint.config(
         'error',
         { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
       ],
+      // Every package imported is declared; the app's own code only those that it ships with.
+      'import-x/no-extraneous-dependencies': ['error', { devDependencies: true }],
       // Packages, then the `@/` alias, then relative paths, each block apart; style and other
       // side-effect imports stay where they stand.
       'import-x/order': [
@@ -95,6 +97,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
+      'import-x/no-extraneous-dependencies': [
+        'error',
+        { devDependencies: false, includeTypes: true },
+      ],
       'no-restricted-syntax': [
         'error',
         {
@@ -145,8 +151,9 @@ export default tseslint.config(
   },
   {
     // `@ionic/react` keeps every wrapper in one module, which would bring every element's code
-    // (tabs, router outlets, overlays …) to every start; only its style sheets are taken. The
-    // icon set's one module would likewise put every icon in one chunk for every screen.
+    // (tabs, router outlets, overlays …) to every start; the app draws @ionic/core's elements
+    // themselves. The icon set's one module would likewise put every icon in one chunk for every
+    // screen.
     files: ['src/**'],
     rules: {
       'no-restricted-imports': [

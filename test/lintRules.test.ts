@@ -1,14 +1,15 @@
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
-// Only the rule under test runs, without type information, so a probe file need not exist.
-const lint = new ESLint({
-  cwd: process.cwd(),
-  ruleFilter: ({ ruleId }) => ruleId === 'import-x/no-restricted-paths',
-  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
-});
+/** An ESLint that runs only `rule`, without type information, so a probe file need not exist. */
+const lintWith = (rule: string) =>
+  new ESLint({
+    cwd: process.cwd(),
+    ruleFilter: ({ ruleId }) => ruleId === rule,
+    overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+  });
 
-async function refusals(filePath: string, from: string): Promise<number> {
+async function refusals(lint: ESLint, filePath: string, from: string): Promise<number> {
   const [result] = await lint.lintText(`import { probe } from '${from}';\nexport { probe };\n`, {
     filePath,
   });
@@ -16,6 +17,8 @@ async function refusals(filePath: string, from: string): Promise<number> {
 }
 
 describe('the shared pieces of ui', () => {
+  const lint = lintWith('import-x/no-restricted-paths');
+
   it.each([
     ['src/ui/common/Probe.ts', '@/ui/lazyScreens', 1],
     ['src/ui/common/Probe.ts', '@/ui/firstScreens', 1],
@@ -28,6 +31,24 @@ describe('the shared pieces of ui', () => {
     ['src/ui/common/titleBar/Probe.ts', '../Icon', 0],
     ['src/ui/feeds/Probe.ts', '@/ui/lazyScreens', 0],
   ])('%s importing %s: %i refusals', async (file, from, expected) => {
-    expect(await refusals(file, from)).toBe(expected);
+    expect(await refusals(lint, file, from)).toBe(expected);
+  });
+});
+
+describe('the packages imported', () => {
+  const lint = lintWith('import-x/no-extraneous-dependencies');
+
+  it.each([
+    // Installed only because a declared package depends on it.
+    ['src/ui/common/ionic/Probe.ts', '@stencil/core', 1],
+    ['scripts/Probe.ts', '@stencil/core', 1],
+    // The app ships with its dependencies alone; the tools and the bench use the rest.
+    ['src/ui/common/ionic/Probe.ts', '@ionic/react', 1],
+    ['src/Probe.ts', 'vite', 1],
+    ['src/ui/common/ionic/Probe.ts', '@ionic/core/components', 0],
+    ['bench/Probe.tsx', '@ionic/react', 0],
+    ['scripts/Probe.ts', 'vite', 0],
+  ])('%s importing %s: %i refusals', async (file, from, expected) => {
+    expect(await refusals(lint, file, from)).toBe(expected);
   });
 });
