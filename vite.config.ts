@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 
 import { compileHintsPlugin } from './scripts/compileHints.ts';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { readFirstScreenModules } from './scripts/firstScreenModules.ts';
 import { iconModulesPlugin } from './scripts/iconModules.ts';
 import { screenPreloadPlugin, STORED_SIGN_IN } from './scripts/screenPreload.ts';
 import { startChunkGroups } from './scripts/startChunkGroups.ts';
@@ -12,12 +13,8 @@ import { startChunkGroups } from './scripts/startChunkGroups.ts';
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
 // The screens a start can open on beside the consent screen (part of the start-up code), each
-// a chunk of its own.
-const SCREEN_MODULES = {
-  signInChooser: source('ui/splash/SplashPage.tsx'),
-  home: source('ui/home/HomePage.tsx'),
-  mentorHome: source('ui/mentor/MentorHomePage.tsx'),
-};
+// a chunk of its own, as the app lists them.
+const SCREEN_MODULES = readFirstScreenModules(source('ui/firstScreenModules.ts'), source(''));
 const FIRST_SCREENS = Object.values(SCREEN_MODULES);
 
 // React's DOM renderer, most of the start's code, compiles beside the rest of it.

@@ -22,6 +22,7 @@ describe('the shared pieces of ui', () => {
   it.each([
     ['src/ui/common/Probe.ts', '@/ui/lazyScreens', 1],
     ['src/ui/common/Probe.ts', '@/ui/firstScreens', 1],
+    ['src/ui/common/Probe.ts', '@/ui/firstScreenModules', 1],
     ['src/ui/common/Probe.ts', '@/ui/feeds/FeedsPage', 1],
     ['src/ui/common/Probe.ts', '../feeds/FeedsPage', 1],
     ['src/ui/common/titleBar/Probe.ts', '../../profile/ProfilePage', 1],
