@@ -168,7 +168,15 @@ export default tseslint.config(
   {
     files: ['src/platform/**'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': forbid(['ui', 'data', 'utils', 'localization']),
+      '@typescript-eslint/no-restricted-imports': forbid([
+        'ui',
+        'data',
+        'utils',
+        'localization',
+        'config',
+        'readConfig',
+        'firstScreen',
+      ]),
     },
   },
   { files: ['src/data/**'], rules: { '@typescript-eslint/no-restricted-imports': forbid(['ui']) } },

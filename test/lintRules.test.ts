@@ -50,6 +50,15 @@ describe('the start', () => {
   ]);
 });
 
+describe('the platform layer', () => {
+  refusalCases('@typescript-eslint/no-restricted-imports', [
+    ['src/platform/Probe.ts', '@/config', 1],
+    ['src/platform/Probe.ts', '../firstScreen', 1],
+    ['src/platform/Probe.ts', './logger', 0],
+    ['src/data/Probe.ts', '@/config', 0],
+  ]);
+});
+
 describe("Ionic's elements", () => {
   refusalCases('no-restricted-imports', [
     ['src/ui/feeds/Probe.ts', '@ionic/core/components/ion-toast.js', 1],
