@@ -29,6 +29,59 @@ const forbid = (layers, { types = false } = {}) => [
 // Screens that the layout places outside src/ui.
 const SCREENS_OUTSIDE_UI = ['src/utils/termsConditions.tsx', 'src/localization/openAlertBox2.tsx'];
 
+// The start and what only it brings in (the root view, the route table, the test hooks): no
+// layer imports them, so that no screen reaches a home but through the navigator.
+const START_ZONE = {
+  target: ['./src/platform', './src/data', './src/utils', './src/localization', './src/ui'],
+  from: [
+    './src/main.tsx',
+    './src/MyApp.tsx',
+    './src/appRoutes.tsx',
+    './src/testHooks.ts',
+    './src/screenTestHooks.tsx',
+  ],
+  message: 'Only the start imports the root view, the route table and the test hooks.',
+};
+
+// Ionic's elements have one home, src/ui/common/ionic/.
+const IONIC_ELEMENT_HOMES = ['src/ui/common/ionic/**'];
+
+// `@ionic/react` keeps every wrapper in one module, which would bring every element's code
+// (tabs, router outlets, overlays …) to every start; the app draws @ionic/core's elements
+// themselves. The icon set's one module would likewise put every icon in one chunk for every
+// screen.
+const WHOLE_SETS = [
+  {
+    name: '@ionic/react',
+    message: 'Take the element from src/ui/common/ionic/, which brings it with the screen.',
+  },
+  {
+    name: 'ionicons/icons',
+    message: "Import the one icon from 'virtual:icon/<name>', so it comes with the screen.",
+  },
+];
+
+// Each builds a shadow root and styles of its own, the largest part of a first screen's
+// drawing: title bars and icons are plain elements.
+const DRAWN_PLAINLY = {
+  group: [
+    '@ionic/core/components/ion-button.js',
+    '@ionic/core/components/ion-buttons.js',
+    '@ionic/core/components/ion-header.js',
+    '@ionic/core/components/ion-title.js',
+    '@ionic/core/components/ion-toolbar.js',
+    'ionicons/components/ion-icon.js',
+    '@ionic/core/components/ion-spinner.js',
+  ],
+  message:
+    'Draw title bars with src/ui/common/titleBar/, icons with Icon and spinners with Spinner.',
+};
+
+const ELEMENT_ELSEWHERE = {
+  group: ['@ionic/core/components/ion-*'],
+  message: 'Take the element from src/ui/common/ionic/, its one home.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -67,6 +120,8 @@ export default tseslint.config(
         'error',
         { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
       ],
+      // Every package imported is declared; the app's own code only those that it ships with.
+      'import-x/no-extraneous-dependencies': ['error', { devDependencies: true }],
       // Packages, then the `@/` alias, then relative paths, each block apart; style and other
       // side-effect imports stay where they stand.
       'import-x/order': [
@@ -95,6 +150,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
+      'import-x/no-extraneous-dependencies': [
+        'error',
+        { devDependencies: false, includeTypes: true },
+      ],
+      'import-x/no-restricted-paths': ['error', { zones: [START_ZONE] }],
       'no-restricted-syntax': [
         'error',
         {
@@ -108,7 +168,15 @@ export default tseslint.config(
   {
     files: ['src/platform/**'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': forbid(['ui', 'data', 'utils', 'localization']),
+      '@typescript-eslint/no-restricted-imports': forbid([
+        'ui',
+        'data',
+        'utils',
+        'localization',
+        'config',
+        'readConfig',
+        'firstScreen',
+      ]),
     },
   },
   { files: ['src/data/**'], rules: { '@typescript-eslint/no-restricted-imports': forbid(['ui']) } },
@@ -126,6 +194,7 @@ export default tseslint.config(
         'error',
         {
           zones: [
+            START_ZONE,
             {
               target: ['./src/ui/common', './src/ui/navigation'],
               from: './src/ui',
@@ -144,46 +213,17 @@ export default tseslint.config(
     },
   },
   {
-    // `@ionic/react` keeps every wrapper in one module, which would bring every element's code
-    // (tabs, router outlets, overlays …) to every start; only its style sheets are taken. The
-    // icon set's one module would likewise put every icon in one chunk for every screen.
     files: ['src/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: '@ionic/react',
-              message:
-                'Take the element from src/ui/common/ionic/, which brings it with the screen.',
-            },
-            {
-              name: 'ionicons/icons',
-              message:
-                "Import the one icon from 'virtual:icon/<name>', so it comes with the screen.",
-            },
-          ],
-          // Each builds a shadow root and styles of its own, the largest part of a first
-          // screen's drawing: title bars and icons are plain elements.
-          patterns: [
-            {
-              group: [
-                '@ionic/core/components/ion-button.js',
-                '@ionic/core/components/ion-buttons.js',
-                '@ionic/core/components/ion-header.js',
-                '@ionic/core/components/ion-title.js',
-                '@ionic/core/components/ion-toolbar.js',
-                'ionicons/components/ion-icon.js',
-                '@ionic/core/components/ion-spinner.js',
-              ],
-              message:
-                'Draw title bars with src/ui/common/titleBar/, icons with Icon and spinners with Spinner.',
-            },
-          ],
-        },
+        { paths: WHOLE_SETS, patterns: [DRAWN_PLAINLY, ELEMENT_ELSEWHERE] },
       ],
     },
+  },
+  {
+    files: IONIC_ELEMENT_HOMES,
+    rules: { 'no-restricted-imports': ['error', { paths: WHOLE_SETS, patterns: [DRAWN_PLAINLY] }] },
   },
   { files: ['src/platform/logger.ts'], rules: { 'no-console': 'off' } },
   {

@@ -28,6 +28,12 @@ const double = await startBackendDouble({
     : (endpoint, status) => {
         console.log(`backend double: ${endpoint} -> ${String(status)}`);
       },
+  // The code the app's code page asks for: the backend would e-mail it.
+  onMailedCode: quiet
+    ? undefined
+    : (address, code) => {
+        console.log(`backend double: e-mail code for ${address}: ${String(code)}`);
+      },
 });
 console.log(`Backend double listening: ${double.apiUrl}`);
 

@@ -54,6 +54,8 @@ export interface BackendDoubleOptions {
   bodyLimits?: BodyLimits;
   /** Called after each endpoint call with its name and HTTP status (never its body). */
   onCall?: (endpoint: string, status: number) => void;
+  /** Called with each one-time code that the backend would e-mail, and the address. */
+  onMailedCode?: (address: string, code: number) => void;
 }
 
 export interface BackendDouble {
@@ -192,6 +194,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
         db: session.db,
         mediaUrl: (path) =>
           `http://${request.headers.host ?? `localhost:${String(listeningPort)}`}/media/${path}`,
+        mailCode: (address, code) => options.onMailedCode?.(address, code),
       };
       const result = await runEndpoint(name, parsed, context);
       answer = envelopeAnswer(

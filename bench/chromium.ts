@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { CHROMIUM_EXECUTABLE, QUIET_CHROMIUM_ARGS } from '../e2e/chromium';
+import { CHROMIUM_EXECUTABLE, QUIET_CHROMIUM_ARGS } from '../e2e/chromium.ts';
 
 /** The machine the figures stand for: a mid-range phone is about this much slower. */
 export const CPU_SLOWDOWN = 4;

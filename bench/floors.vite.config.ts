@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { mergeConfig } from 'vite';
 
 import appConfig from '../vite.config.ts';
-import { FLOOR_SOURCES } from './sameMarkup';
+import { FLOOR_SOURCES } from './sameMarkup.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 

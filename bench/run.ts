@@ -71,7 +71,6 @@ async function build(backendUrl: string): Promise<void> {
   await buildPages('bench/vite.config.ts', backendUrl);
 }
 
-// The bench's configs load the app's through Vite's bundling loader, which only warns here.
 function buildPages(
   config: string,
   backendUrl: string,
@@ -79,7 +78,6 @@ function buildPages(
 ): Promise<void> {
   return run('npx', ['vite', 'build', '--logLevel', 'warn', '-c', config], {
     ...buildSettings(backendUrl),
-    VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
     ...env,
   });
 }

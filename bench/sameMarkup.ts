@@ -4,9 +4,9 @@ import { fileURLToPath } from 'node:url';
 
 import type { Browser } from 'playwright-core';
 
-import { phoneContext } from './chromium';
-import type { FirstScreen } from './startup';
-import { signIn } from './storage';
+import { phoneContext } from './chromium.ts';
+import type { FirstScreen } from './startup.ts';
+import { signIn } from './storage.ts';
 
 /*
  * The floor a first screen is measured against: a page that draws the markup of the screen's

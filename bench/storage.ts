@@ -1,6 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 
-import { SIGNED_IN } from '../e2e/app';
+import { SIGNED_IN } from '../e2e/app.ts';
 
 // The web build of @capacitor/preferences keeps each key in localStorage under this prefix,
 // each value as JSON text.

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 
 import type { Plugin } from 'vite';
 
-import { type ChunkNode, chunkOf, entryChunks, staticClosure } from './chunkGraph';
+import { type ChunkNode, chunkOf, entryChunks, staticClosure } from './chunkGraph.ts';
 
 /*
  * V8 compiles a function when it is first called, on the main thread, unless its file asks for

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 
-import { type AppConfig, readConfig } from '../src/readConfig';
+import { type AppConfig, readConfig } from '../src/readConfig.ts';
 
 /*
  * The release build's Content-Security-Policy, from the same build settings the bundle reads.

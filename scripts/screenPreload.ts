@@ -1,9 +1,9 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
-import type { FirstScreen } from '../src/firstScreen';
-import { BROWSER_PREFIX } from '../src/platform/storageBackends';
-import { MENTOR_ROLE, SharedPreferenceUtils } from '../src/utils/sharedPreferenceUtils';
-import { type ChunkNode, chunkOf, entryChunks, staticClosure } from './chunkGraph';
+import type { FirstScreen } from '../src/firstScreen.ts';
+import { BROWSER_PREFIX } from '../src/platform/storageBackends.ts';
+import { MENTOR_ROLE, SharedPreferenceUtils } from '../src/utils/sharedPreferenceUtils.ts';
+import { type ChunkNode, chunkOf, entryChunks, staticClosure } from './chunkGraph.ts';
 
 /*
  * A start decides its first screen from the stored sign-in, and only then imports that screen's

@@ -2,7 +2,7 @@ import { basename, extname } from 'node:path';
 
 import type { Plugin, Rolldown } from 'vite';
 
-import { reachable } from './chunkGraph';
+import { reachable } from './chunkGraph.ts';
 
 /*
  * Left to itself, the bundler split the start's code into a dozen chunks: every module that a

@@ -147,20 +147,23 @@ export const accountEndpoints: EndpointTable = {
       user = newAccount(db, { uId: textOf(request, 'uId') ?? '', type: 'email', email, phone: '' });
     }
     rememberPushToken(user, request);
+    context.mailCode(email, user.otp);
     return success(signInJson(user, context, { otp: user.otp }));
   },
 
-  resendOtpMail: (request, { db }) => {
+  resendOtpMail: (request, { db, mailCode }) => {
     const user = userByEmail(db, textOf(request, 'email') ?? '');
     if (!user) throw new RequestRejected('No account uses this e-mail address.');
     user.otp = newOneTimeCode();
+    mailCode(user.email, user.otp);
     return success({ otp: user.otp });
   },
 
-  sendForgetOtpMail: (request, { db }) => {
+  sendForgetOtpMail: (request, { db, mailCode }) => {
     const user = userByEmail(db, textOf(request, 'email') ?? '');
     if (!user) throw new RequestRejected('No account uses this e-mail address.');
     user.resetToken = newResetToken();
+    mailCode(user.email, user.otp);
     // The reset token, never the sign-in token: only the reset may sign the user in.
     return success({ otp: user.otp, token: user.resetToken, type: user.type, email: user.email });
   },

@@ -7,6 +7,8 @@ export interface EndpointContext {
   readonly db: Db;
   /** The absolute URL of a file under the media folder, on the host the caller used. */
   readonly mediaUrl: (path: string) => string;
+  /** Where the backend would e-mail `code` to `address`; the double sends no mail. */
+  readonly mailCode: (address: string, code: number) => void;
 }
 
 /**

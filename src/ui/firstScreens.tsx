@@ -1,18 +1,19 @@
 import type { FirstScreen } from '@/firstScreen';
 import { lazyScreen } from '@/ui/common/lazyScreen';
+import { FIRST_SCREEN_MODULES } from '@/ui/firstScreenModules';
 import { LazyMentorHomePage } from '@/ui/mentor/LazyMentorHomePage';
 
 /*
- * The screens that the app can open on, beside the consent screen (small, and part of the
- * start-up code). Each is its own chunk, so that a start fetches only the one it shows: the
- * sign-in chooser never pulls in the feed, nor the home the onboarding.
+ * The screens that the app can open on, beside the consent screen. Each is its own chunk, so
+ * that a start fetches only the one it shows: the sign-in chooser never pulls in the feed, nor
+ * the home the onboarding.
  */
 
 export const SplashPage = lazyScreen(() =>
-  import('@/ui/splash/SplashPage').then((module) => module.SplashPage),
+  FIRST_SCREEN_MODULES.signInChooser().then((module) => module.SplashPage),
 );
 export const HomePage = lazyScreen(() =>
-  import('@/ui/home/HomePage').then((module) => module.HomePage),
+  FIRST_SCREEN_MODULES.home().then((module) => module.HomePage),
 );
 
 /** Fetches the code that the first screen needs beyond the start-up chunk. */

@@ -41,6 +41,10 @@ const htmlScripts = async (pattern: RegExp) => {
 };
 
 describe('the release build', () => {
+  it('prints no warning: each one is mended or understood, not left to scroll by', () => {
+    expect(release.log).toBe('');
+  });
+
   it('ships no source maps and points at none', async () => {
     expect(release.files.filter((file) => file.endsWith('.map'))).toEqual([]);
     expect(scripts().length).toBeGreaterThan(0);

@@ -27,6 +27,8 @@ function chunkNames(manifest: unknown): Map<string, string> {
 /** One build of the release, as `npm run build` makes it, with the bundler's own manifest. */
 export interface ReleaseBuild {
   readonly outDir: string;
+  /** What the build printed: its warnings and errors, as it shows nothing else at this level. */
+  readonly log: string;
   /** Every file written, relative to `outDir`, sorted; the manifest left out. */
   readonly files: readonly string[];
   /** The chunk name the bundler gave the file at `path` (relative to `outDir`). */
@@ -60,7 +62,7 @@ export async function buildRelease(
   outDir: string,
   settings: Readonly<Record<string, string>>,
 ): Promise<ReleaseBuild> {
-  await run(
+  const { stdout, stderr } = await run(
     process.execPath,
     [
       join(root, 'node_modules/vite/bin/vite.js'),
@@ -70,7 +72,7 @@ export async function buildRelease(
       '--emptyOutDir',
       '--manifest',
       '--logLevel',
-      'error',
+      'warn',
     ],
     { cwd: root, env: releaseEnvironment(settings), maxBuffer: 16 * 1024 * 1024 },
   );
@@ -82,6 +84,7 @@ export async function buildRelease(
     .sort();
   return {
     outDir,
+    log: stdout + stderr,
     files,
     chunkName: (path) => names.get(path),
     filesOfChunk: (name) => [...names].filter(([, chunk]) => chunk === name).map(([file]) => file),

@@ -1,5 +1,6 @@
 import { useTranslation } from '@/localization/AppModelProvider';
 import { lazyScreen, ScreenLoading } from '@/ui/common/lazyScreen';
+import { FIRST_SCREEN_MODULES } from '@/ui/firstScreenModules';
 
 function ConsoleLoading() {
   return <ScreenLoading label={useTranslation().getloadingText} />;
@@ -7,6 +8,6 @@ function ConsoleLoading() {
 
 /** The mentor's home, loaded when first shown: other users never download the console. */
 export const LazyMentorHomePage = lazyScreen(
-  () => import('@/ui/mentor/MentorHomePage').then((module) => module.MentorHomePage),
+  () => FIRST_SCREEN_MODULES.mentorHome().then((module) => module.MentorHomePage),
   ConsoleLoading,
 );
