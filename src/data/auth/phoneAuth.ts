@@ -25,7 +25,7 @@ export interface PhoneAuthServices {
   /** The device's push token, or null where there is none. */
   readonly getPushToken: () => Promise<string | null>;
   /** A fresh backend client per call. */
-  readonly networkApi: () => NetworkApi;
+  readonly createApi: () => NetworkApi;
   /** The progress dialog's text, in the interface language. */
   readonly loadingText: string;
 }
@@ -84,7 +84,7 @@ export class PhoneAuth {
     smsCode: string,
     phoneNumber: string | undefined,
   ): Promise<void> {
-    const { identity, preferences, getPushToken, networkApi, loadingText } = this.services;
+    const { identity, preferences, getPushToken, createApi, loadingText } = this.services;
     const progress = ui.showProgress(loadingText);
     const fail = (message: string) => {
       progress.close();
@@ -110,7 +110,7 @@ export class PhoneAuth {
         type: PHONE_TYPE,
         firebaseToken: pushToken,
       });
-      const answer = await networkApi().registerUser(request, idToken);
+      const answer = await createApi().registerUser(request, idToken);
       if (!answer.success || !answer.data) {
         fail(answer.message);
         return;

@@ -13,8 +13,8 @@ const CHANGED = 'SUCCESS';
 /** The signed-in user's password change: the current password and the new one twice. */
 export function useChangePassword() {
   const t = useTranslation();
-  const createNetworkApi = useNetworkApi();
-  const [networkApi] = useState(createNetworkApi);
+  const createApi = useNetworkApi();
+  const [networkApi] = useState(createApi);
   const toast = useToast();
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 
+import { afterFirstFrame } from '@/ui/common/afterFirstFrame';
 import { unreadBadgeText } from '@/ui/common/counts';
-import { afterFirstFrame } from '@/ui/common/lazyScreen';
 
 import './BottomTabs.css';
 

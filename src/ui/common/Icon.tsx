@@ -3,10 +3,10 @@ import type { CSSProperties } from 'react';
 import './Icon.css';
 
 /** An icon of the set: its SVG markup, from `virtual:icon/<name>`. */
-export type IconPicture = string;
+export type IconMarkup = string;
 
 interface IconProps {
-  icon: IconPicture;
+  icon: IconMarkup;
   className?: string;
   /** Mirrored in a right-to-left layout (arrows that mean back or forward). */
   flipRtl?: boolean;

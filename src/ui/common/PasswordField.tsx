@@ -1,6 +1,6 @@
 import { type ClipboardEvent, useLayoutEffect, useRef } from 'react';
 
-import type { IconPicture } from '@/ui/common/Icon';
+import type { IconMarkup } from '@/ui/common/Icon';
 import { TextFieldFrame } from '@/ui/common/TextField';
 
 import './signInForms.css';
@@ -13,7 +13,7 @@ interface Props {
   placeholder: string;
   className?: string;
   /** An icon drawn at the field's start, such as a lock. */
-  icon?: IconPicture;
+  icon?: IconMarkup;
 }
 
 const refuse = (event: ClipboardEvent) => {

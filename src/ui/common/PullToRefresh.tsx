@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
+import { afterFirstFrame } from '@/ui/common/afterFirstFrame';
 import type { RefresherProps } from '@/ui/common/ionic/RefresherElement';
-import { afterFirstFrame, lazyScreen } from '@/ui/common/lazyScreen';
+import { lazyScreen } from '@/ui/common/lazyScreen';
 
 const NoWait = () => null;
 

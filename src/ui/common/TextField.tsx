@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { Icon, type IconPicture } from '@/ui/common/Icon';
+import { Icon, type IconMarkup } from '@/ui/common/Icon';
 
 import './signInForms.css';
 
@@ -11,7 +11,7 @@ export function TextFieldFrame({
   children,
 }: {
   className?: string | undefined;
-  icon?: IconPicture | undefined;
+  icon?: IconMarkup | undefined;
   children: ReactNode;
 }) {
   return (
@@ -33,7 +33,7 @@ interface TextFieldProps {
   id?: string;
   className?: string;
   /** An icon drawn at the field's start, such as a person. */
-  icon?: IconPicture;
+  icon?: IconMarkup;
   /** Kept as typed (an address, a user name): no capitals, corrections or spelling marks. */
   verbatim?: boolean;
   /** The id of the text that describes the field, such as its error line. */

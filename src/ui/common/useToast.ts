@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { createLogger } from '@/platform/logger';
+import { afterFirstFrame } from '@/ui/common/afterFirstFrame';
 import type * as ToastPresenterModule from '@/ui/common/ionic/toastPresenter';
-import { afterFirstFrame } from '@/ui/common/lazyScreen';
 
 /** Red for failures, green for information, or the toast's own dark grey. */
 export type ToastTone = 'error' | 'info' | 'default';

@@ -3,10 +3,11 @@ import search from 'virtual:icon/search';
 
 import { useTranslation } from '@/localization/AppModelProvider';
 import { AccountMenu } from '@/ui/common/AccountMenu';
+import { afterFirstFrame } from '@/ui/common/afterFirstFrame';
 import { FEED_TILE_LOOK } from '@/ui/common/ChildItem';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { afterFirstFrame, lazyScreen } from '@/ui/common/lazyScreen';
+import { lazyScreen } from '@/ui/common/lazyScreen';
 import { ListLoading, ListStateView } from '@/ui/common/ListStateView';
 import { PagedGridEnd } from '@/ui/common/PagedGridEnd';
 import { RefreshableScroll } from '@/ui/common/RefreshableScroll';

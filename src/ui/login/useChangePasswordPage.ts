@@ -14,8 +14,8 @@ const SHORT_RED = { tone: 'error', length: 'short' } as const;
 /** The new password twice, sent with the reset token of the code request's answer. */
 export function useChangePasswordPage(response: RegisterUserResponse) {
   const t = useTranslation();
-  const createNetworkApi = useNetworkApi();
-  const [networkApi] = useState(createNetworkApi);
+  const createApi = useNetworkApi();
+  const [networkApi] = useState(createApi);
   const navigator = useNavigator();
   const toast = useToast();
   const [newPassword, setNewPassword] = useState('');

@@ -11,7 +11,7 @@ const LOADING = 'Loading';
 
 /** The reset request's address field and its NEXT. */
 export function useForgotPasswordPage() {
-  const networkApi = useNetworkApi();
+  const createApi = useNetworkApi();
   const navigator = useNavigator();
   const toast = useToast();
   const [email, setEmail] = useState('');
@@ -25,7 +25,7 @@ export function useForgotPasswordPage() {
     if (!valid) return;
     const progress = navigator.showProgress(LOADING);
     // The answer's code and reset token stay in memory, handed from page to page.
-    const answer = await networkApi().getForgotResetPasswordResponse(true, { email: text });
+    const answer = await createApi().getForgotResetPasswordResponse(true, { email: text });
     if (answer.success && answer.data) {
       void progress.replaceWith(<OtpVerificationPage response={answer.data} />);
       return;

@@ -13,7 +13,7 @@ import { MENTOR_ROLE } from '@/utils/sharedPreferenceUtils';
 export function useLoginPage() {
   const t = useTranslation();
   const { messaging, crashReporting } = useAppServices();
-  const networkApi = useNetworkApi();
+  const createApi = useNetworkApi();
   const navigator = useNavigator();
   const toast = useToast();
   const [identifier, setIdentifier] = useState('');
@@ -34,9 +34,7 @@ export function useLoginPage() {
       return;
     }
     const progress = navigator.showProgress(t.getloadingText);
-    const answer = await networkApi().loginReqeust(
-      loginRequestFor(identifier, password, pushToken),
-    );
+    const answer = await createApi().loginReqeust(loginRequestFor(identifier, password, pushToken));
     if (answer.success) {
       if (answer.data?.role === MENTOR_ROLE) RouteUtils.mentorPage(navigator);
       else RouteUtils.homePage(navigator);

@@ -13,7 +13,7 @@ import { checkOneTimeCode } from '@/utils/otpCode';
 /** The reset code page's entry, countdown, check and resend. */
 export function useOtpVerificationPage(response: RegisterUserResponse) {
   const t = useTranslation();
-  const networkApi = useNetworkApi();
+  const createApi = useNetworkApi();
   const navigator = useNavigator();
   const toast = useToast();
   // The countdown only shows for an answer without an account type, and never restarts.
@@ -34,7 +34,7 @@ export function useOtpVerificationPage(response: RegisterUserResponse) {
   };
 
   const reSendOTP = async () => {
-    const answer = await networkApi().reSendOTPviaEmail(
+    const answer = await createApi().reSendOTPviaEmail(
       new RegisterUserRequest({ email: response.email }),
     );
     if (!answer.success) {

@@ -37,7 +37,7 @@ export function phoneAuthUi(navigator: Navigator, toast: ReturnType<typeof useTo
 export function usePhoneAuth(): { createPhoneAuth: () => PhoneAuth; ui: PhoneAuthUi } {
   const t = useTranslation();
   const services = useAppServices();
-  const networkApi = useNetworkApi();
+  const createApi = useNetworkApi();
   const navigator = useNavigator();
   const toast = useToast();
   return {
@@ -46,7 +46,7 @@ export function usePhoneAuth(): { createPhoneAuth: () => PhoneAuth; ui: PhoneAut
         identity: services.identity,
         preferences: services.preferences,
         getPushToken: () => services.messaging.getToken(),
-        networkApi,
+        createApi,
         loadingText: t.getloadingText,
       }),
     ui: phoneAuthUi(navigator, toast),

@@ -25,7 +25,7 @@ export interface OtpVarificationPageProps {
 /** The registration code page's entry, countdown, check and resend. */
 export function useOtpVarificationPage({ email, phoneNumber, response }: OtpVarificationPageProps) {
   const t = useTranslation();
-  const networkApi = useNetworkApi();
+  const createApi = useNetworkApi();
   const navigator = useNavigator();
   const toast = useToast();
   const { createPhoneAuth, ui } = usePhoneAuth();
@@ -49,7 +49,7 @@ export function useOtpVarificationPage({ email, phoneNumber, response }: OtpVari
     }
     // Only a confirmed code signs the device in.
     confirming.current = true;
-    const written = await networkApi().writeEmailSignIn(response);
+    const written = await createApi().writeEmailSignIn(response);
     confirming.current = false;
     if (!written.success) {
       toast(written.message, { tone: 'error', length: 'long' });
@@ -66,7 +66,7 @@ export function useOtpVarificationPage({ email, phoneNumber, response }: OtpVari
       countdown.restart();
       return;
     }
-    const answer = await networkApi().reSendOTPviaEmail(new RegisterUserRequest({ email }));
+    const answer = await createApi().reSendOTPviaEmail(new RegisterUserRequest({ email }));
     if (!answer.success) {
       toast(answer.message, { tone: 'error', length: 'long' });
       return;

@@ -20,7 +20,7 @@ const log = createLogger('emailRegistration');
 /** The e-mail page's field and its NEXT, which registers the address. */
 export function usePhoneNumberPage() {
   const { messaging, preferences } = useAppServices();
-  const networkApi = useNetworkApi();
+  const createApi = useNetworkApi();
   const navigator = useNavigator();
   const toast = useToast();
   const [email, setEmail] = useState('');
@@ -47,7 +47,7 @@ export function usePhoneNumberPage() {
       firebaseToken: pushToken,
     });
     preferences.setString(SharedPreferenceUtils.SIGNTYPE, EMAIL_SIGN_TYPE);
-    const answer = await networkApi().registerUserviaEmail(request);
+    const answer = await createApi().registerUserviaEmail(request);
     if (answer.success && answer.data) {
       void progress.replaceWith(<OtpVarificationPage email={text} response={answer.data} />);
       return;

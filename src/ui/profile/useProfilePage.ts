@@ -31,7 +31,7 @@ import { SharedPreferenceUtils } from '@/utils/sharedPreferenceUtils';
 export function useProfilePage(user: IdentityUser | undefined) {
   const t = useTranslation();
   const { preferences, platform } = useAppServices();
-  const networkApi = useNetworkApi();
+  const createApi = useNetworkApi();
   const navigator = useNavigator();
   const toast = useToast();
   const choosePicture = usePictureChooser();
@@ -67,7 +67,7 @@ export function useProfilePage(user: IdentityUser | undefined) {
     });
     // A picture uploaded here is the profile's; the provider's photo must not replace it.
     const photoUrl = picture === undefined ? user?.photoURL : undefined;
-    const answer = await networkApi().userProfileInfo(
+    const answer = await createApi().userProfileInfo(
       profileInfoFor(path, fields, { dialCode, photoUrl }),
       profileUpdateOptions(path),
     );
@@ -93,7 +93,7 @@ export function useProfilePage(user: IdentityUser | undefined) {
     if (choice.kind === 'failed')
       toast(t.getpicture_unreadableText, { tone: 'error', length: 'long' });
     if (choice.kind !== 'chosen') return;
-    const answer = await networkApi().uploadUserProfilePic(
+    const answer = await createApi().uploadUserProfilePic(
       new UserProfilePictureUpload({ image: choice.picture }),
     );
     if (!isMounted()) return;

@@ -3,10 +3,10 @@ import at from 'virtual:icon/at';
 import person from 'virtual:icon/person';
 
 import { useTranslation } from '@/localization/AppModelProvider';
+import { afterFirstFrame } from '@/ui/common/afterFirstFrame';
 import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import { afterFirstFrame } from '@/ui/common/lazyScreen';
 import { ProviderGlyph, ProviderIcon } from '@/ui/common/ProviderIcon';
 import { LoginPage, PhoneNumberPage, prefetchSignInScreens } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';

@@ -5,7 +5,7 @@ import { useAppModel } from '@/localization/AppModelProvider';
 import { resolveInterfaceLanguage } from '@/localization/interfaceLanguage';
 import { openAlertBox2 } from '@/localization/openAlertBox2';
 import { createLogger } from '@/platform/logger';
-import { afterFirstFrame } from '@/ui/common/lazyScreen';
+import { afterFirstFrame } from '@/ui/common/afterFirstFrame';
 import { useToast } from '@/ui/common/useToast';
 import { SplashPage } from '@/ui/firstScreens';
 import { TermsConditions } from '@/ui/lazyScreens';

@@ -55,7 +55,7 @@ function setUp({
   const preferences = new MemoryPreferences(stored);
   const http = new FakeHttpTransport();
   http.respondWith(answer);
-  const networkApi = () =>
+  const createApi = () =>
     new NetworkApiImpl({
       http,
       getPreferences: () => preferences,
@@ -68,7 +68,7 @@ function setUp({
       identity,
       preferences,
       getPushToken: pushToken,
-      networkApi,
+      createApi,
       loadingText: 'Loading',
     });
   const { ui, events } = recordingUi();

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 
-import { Icon, type IconPicture } from '@/ui/common/Icon';
+import { Icon, type IconMarkup } from '@/ui/common/Icon';
 
 import './TitleBar.css';
 
 interface TitleBarIconButtonProps {
   /** The button's accessible name. */
   label: string;
-  icon: IconPicture;
+  icon: IconMarkup;
   onClick: () => void;
   /** Mirrored in a right-to-left layout. */
   flipRtl?: boolean;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { afterFirstFrame } from '@/ui/common/lazyScreen';
+import { afterFirstFrame } from '@/ui/common/afterFirstFrame';
 import type { VideoPlayerController } from '@/ui/feeds/videoPlayerWorking/VideoPlayerController';
 
 /**
