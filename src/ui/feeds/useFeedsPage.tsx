@@ -13,6 +13,7 @@ import {
   initialFeedState,
 } from '@/ui/feeds/feedPaging';
 import { applyReportedPosts, postsReplacedById, type SortKey } from '@/ui/feeds/feedRules';
+import { useViewerOpening } from '@/ui/feeds/useViewerOpening';
 import { FeedInfoPage, SearchPage } from '@/ui/lazyScreens';
 import { useNavigator } from '@/ui/navigation';
 import { useNetworkApi } from '@/ui/useNetworkApi';
@@ -30,6 +31,7 @@ export function useFeedsPage() {
   const { state, latest, commit } = useCommittedState<FeedState>(initialFeedState);
   // Resting at the end, or content shrinking under it, asks for no further page.
   const [isEndArrival] = useState(createScrollEndArrivals);
+  const openViewer = useViewerOpening();
 
   /** Asks for the page that the state of this moment stands at. */
   const getPostListFromServer = async () => {
@@ -77,13 +79,16 @@ export function useFeedsPage() {
   const openPost = (post: PostModel, index: number) => {
     const { postList } = latest();
     if (postList === undefined) return;
-    void navigator.push(
-      <FeedInfoPage
-        post={post}
-        postList={postList}
-        index={index}
-        configurationUpdater={configurationUpdater}
-      />,
+    openViewer(post.video, (players) =>
+      navigator.push(
+        <FeedInfoPage
+          post={post}
+          postList={postList}
+          index={index}
+          configurationUpdater={configurationUpdater}
+          players={players}
+        />,
+      ),
     );
   };
 

@@ -66,6 +66,24 @@ describe('PreparedPlayers', () => {
     expect(element?.hasAttribute('src')).toBe(false);
   });
 
+  it("loads the opening viewer's video in full on any connection, and lets it go only untaken", () => {
+    const players = new PreparedPlayers(() => ({ type: 'cellular' }));
+    players.prepareOpening('http://media.test/a.mp4');
+    const [opening] = document.querySelectorAll('.video-prepared video');
+    expect(opening).toBeInstanceOf(HTMLVideoElement);
+    expect((opening as HTMLVideoElement).preload).toBe('auto');
+    const taken = players.take('http://media.test/a.mp4');
+    players.prepare([source('b')]);
+    players.releaseUntakenOpening();
+    expect(taken?.element.getAttribute('src')).toBe('http://media.test/a.mp4');
+    expect(players.heldVideos).toEqual(['http://media.test/b.mp4']);
+
+    players.prepareOpening('http://media.test/c.mp4');
+    expect(players.heldVideos).toEqual(['http://media.test/b.mp4', 'http://media.test/c.mp4']);
+    players.releaseUntakenOpening();
+    expect(players.heldVideos).toEqual(['http://media.test/b.mp4']);
+  });
+
   it.each([
     [undefined, 'auto'],
     [{}, 'auto'],

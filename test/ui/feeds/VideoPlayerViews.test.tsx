@@ -227,6 +227,22 @@ describe('the player decisions', () => {
     expect(videoScale(natural, area, contain)).toEqual({ ...natural, scaleX, scaleY });
   });
 
+  it('keeps the size value through media events that leave the size as it was', () => {
+    const controller = VideoPlayerController.network('http://media.test/clip.mp4');
+    void controller.initialize();
+    const video = videos[0];
+    if (!video) throw new Error('No video started loading.');
+    video.ready();
+    const size = controller.value.size;
+    video.emit('progress');
+    video.at(0.5);
+    expect(controller.value.size).toBe(size);
+    Object.assign(video.state, { videoWidth: 360, videoHeight: 640 });
+    video.emit('resize');
+    expect(controller.value.size).toEqual({ width: 360, height: 640 });
+    controller.dispose();
+  });
+
   it('fills the area unscaled when the video reports no size, and waits for the area', () => {
     const area = { width: 390, height: 844 };
     expect(videoScale({ width: 0, height: 320 }, area, false)).toEqual({

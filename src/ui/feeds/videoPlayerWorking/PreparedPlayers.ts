@@ -56,6 +56,7 @@ export class PreparedPlayers {
   private readonly prepared = new Map<string, Prepared>();
   private holder: HTMLElement | undefined;
   private handingOver = false;
+  private opening: VideoPlayerController | undefined;
 
   constructor(private readonly connection: () => ConnectionInfo | undefined = pageConnection) {}
 
@@ -66,15 +67,25 @@ export class PreparedPlayers {
       if (!wanted.some((source) => source.video === video)) this.drop(video, held);
     }
     for (const source of wanted) {
-      if (this.prepared.has(source.video)) continue;
-      const controller = VideoPlayerController.network(
-        source.video,
-        neighbourPreload(this.connection()),
-      );
-      this.holderElement().append(controller.element);
-      // A failure is the viewer's to show once it takes the player; until then nothing waits.
-      controller.initialize().catch(() => undefined);
-      this.prepared.set(source.video, { controller, picture: decodedPicture(source.thumbnail) });
+      if (!this.prepared.has(source.video)) this.load(source, neighbourPreload(this.connection()));
+    }
+    if (this.prepared.size === 0) this.removeHolder();
+  }
+
+  /**
+   * Starts the player of the post a viewer is about to open, before that viewer is drawn; it
+   * loads in full whatever the connection, being the one watched. The viewer takes it as it
+   * would a neighbour's.
+   */
+  prepareOpening(video: string): void {
+    if (video === '' || this.prepared.has(video)) return;
+    this.opening = this.load({ video }, 'auto');
+  }
+
+  /** Lets go of the player `prepareOpening` started if no viewer took it (one that failed). */
+  releaseUntakenOpening(): void {
+    for (const [video, held] of this.prepared) {
+      if (held.controller === this.opening) this.drop(video, held);
     }
     if (this.prepared.size === 0) this.removeHolder();
   }
@@ -85,6 +96,7 @@ export class PreparedPlayers {
     const held = this.prepared.get(video);
     if (!held) return undefined;
     this.prepared.delete(video);
+    if (held.controller === this.opening) this.opening = undefined;
     return held.controller;
   }
 
@@ -119,9 +131,19 @@ export class PreparedPlayers {
     this.removeHolder();
   }
 
+  private load(source: PreparedSource, preload: VideoPreload): VideoPlayerController {
+    const controller = VideoPlayerController.network(source.video, preload);
+    this.holderElement().append(controller.element);
+    // A failure is the viewer's to show once it takes the player; until then nothing waits.
+    controller.initialize().catch(() => undefined);
+    this.prepared.set(source.video, { controller, picture: decodedPicture(source.thumbnail) });
+    return controller;
+  }
+
   private drop(video: string, held: Prepared): void {
     held.controller.dispose();
     this.prepared.delete(video);
+    if (held.controller === this.opening) this.opening = undefined;
   }
 
   private holderElement(): HTMLElement {
@@ -137,6 +159,24 @@ export class PreparedPlayers {
   private removeHolder(): void {
     this.holder?.remove();
   }
+}
+
+/**
+ * Makes a video element and has the browser style and lay it out, then drops it. The first
+ * video element of a page costs several times what any later one does (the browser sets up
+ * its media styles and controls then): paid while the page is idle, not at the tap.
+ */
+export function warmUpVideo(): void {
+  const box = document.createElement('div');
+  box.className = 'video-prepared';
+  box.setAttribute('aria-hidden', 'true');
+  const video = document.createElement('video');
+  video.playsInline = true;
+  box.append(video);
+  document.body.append(box);
+  // Asking for its box makes the browser do that work now.
+  video.getBoundingClientRect();
+  box.remove();
 }
 
 function decodedPicture(url: string | undefined): HTMLImageElement | undefined {

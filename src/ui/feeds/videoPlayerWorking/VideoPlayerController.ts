@@ -193,13 +193,16 @@ export class VideoPlayerController {
     }
     const duration = Number.isFinite(element.duration) ? element.duration : undefined;
     const buffered = element.buffered;
+    const size = this.current.size;
+    // The same size as before stays the same object: a view drawn from it is not drawn again.
+    const sameSize = size.width === element.videoWidth && size.height === element.videoHeight;
     this.current = {
       isInitialized: this.initialized,
       isPlaying: !element.paused && !element.ended,
       isBuffering: this.buffering,
       position: element.ended && duration !== undefined ? duration : element.currentTime,
       duration,
-      size: { width: element.videoWidth, height: element.videoHeight },
+      size: sameSize ? size : { width: element.videoWidth, height: element.videoHeight },
       bufferedEnd: buffered.length > 0 ? buffered.end(buffered.length - 1) : 0,
       errorDescription: element.error ? describeError(element.error) : undefined,
     };
