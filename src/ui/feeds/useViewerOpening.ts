@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { onDemand } from '@/platform/onDemand';
-import { afterFirstFrame } from '@/ui/common/lazyScreen';
+import { afterFirstFrame } from '@/ui/common/afterFirstFrame';
 import type { PreparedPlayers } from '@/ui/feeds/videoPlayerWorking/PreparedPlayers';
 
 // The players' code comes with the viewer's; the feed fetches it once it has painted.
