@@ -60,7 +60,7 @@ export function CommentSheet({ model, onSend, onReport, onRetry }: CommentSheetP
     <div
       role="dialog"
       aria-modal="true"
-      aria-label="Comments"
+      aria-label={t.getcommentsText}
       className="comment-sheet"
       data-testid="comment-sheet"
       tabIndex={-1}

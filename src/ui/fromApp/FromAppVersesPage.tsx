@@ -76,7 +76,11 @@ function VersesPage({ surahId }: FromAppVersesPageProps) {
           </ListStateView>
         </ScrollArea>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="verse-refresh" aria-label="Refresh" onClick={page.refresh}>
+          <IonFabButton
+            className="verse-refresh"
+            aria-label={t.getrefreshText}
+            onClick={page.refresh}
+          >
             <Icon icon={refreshIcon} />
           </IonFabButton>
         </IonFab>

@@ -107,7 +107,11 @@ export function UsedSoundsList({ verseList }: UsedSoundsListProps) {
       <TitleBar back>
         <TitleBarTitle className="from-app-title">{Constants.SURAT}</TitleBarTitle>
         <TitleBarButtons slot="end">
-          <TitleBarIconButton label="Download" icon={cloudDownloadOutline} onClick={onDownload} />
+          <TitleBarIconButton
+            label={t.getdownloadText}
+            icon={cloudDownloadOutline}
+            onClick={onDownload}
+          />
         </TitleBarButtons>
       </TitleBar>
       <IonContent>
