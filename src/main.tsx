@@ -5,6 +5,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@/theme.css';
 import '@/ui/common/toast.css';
+import '@/ui/common/tappable.css';
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -32,17 +32,19 @@ export function MyaccountPage(props: MyaccountPageProps) {
       <TitleBar back={props.pushed === true}>
         <TitleBarTitle className="my-account-title">
           {editor.editing ? (
-            <input
-              className="my-account-input my-account-title-input"
-              aria-label={t.getfull_nameText}
-              value={editor.fields.fullName}
-              placeholder={profile.fullName}
-              autoComplete="name"
-              dir="auto"
-              onChange={(event) => {
-                editor.setFullName(event.target.value);
-              }}
-            />
+            <label className="field-room">
+              <input
+                className="my-account-input my-account-title-input"
+                aria-label={t.getfull_nameText}
+                value={editor.fields.fullName}
+                placeholder={profile.fullName}
+                autoComplete="name"
+                dir="auto"
+                onChange={(event) => {
+                  editor.setFullName(event.target.value);
+                }}
+              />
+            </label>
           ) : (
             <span dir="auto">{titleText(profile.fullName)}</span>
           )}
