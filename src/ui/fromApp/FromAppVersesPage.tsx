@@ -45,7 +45,7 @@ function VersesPage({ surahId }: FromAppVersesPageProps) {
   return (
     <IonPage data-testid="verse-list-page">
       <TitleBar back>
-        <TitleBarTitle className="from-app-title">{t.getverse_listText}</TitleBarTitle>
+        <TitleBarTitle>{t.getverse_listText}</TitleBarTitle>
       </TitleBar>
       <IonContent scrollY={false}>
         {/* The list's own scroll view, whose viewport the rows are drawn for. */}

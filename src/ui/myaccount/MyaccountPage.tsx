@@ -29,8 +29,8 @@ export function MyaccountPage(props: MyaccountPageProps) {
 
   return (
     <IonPage data-testid="my-account-page">
-      <TitleBar back={props.pushed === true}>
-        <TitleBarTitle className="my-account-title">
+      <TitleBar back={props.pushed === true} centred>
+        <TitleBarTitle>
           {editor.editing ? (
             <label className="field-room">
               <input

@@ -105,7 +105,7 @@ export function UsedSoundsList({ verseList }: UsedSoundsListProps) {
   return (
     <IonPage data-testid="used-sounds-page">
       <TitleBar back>
-        <TitleBarTitle className="from-app-title">{Constants.SURAT}</TitleBarTitle>
+        <TitleBarTitle>{Constants.SURAT}</TitleBarTitle>
         <TitleBarButtons slot="end">
           <TitleBarIconButton
             label={t.getdownloadText}
