@@ -78,3 +78,22 @@ export const SIGNED_IN = {
 } as const;
 
 export const GUEST = { token: '', userid: '', userRole: '2', isauthorised: true } as const;
+
+/** What the store holds after Amina's sign-in, as the seed has her. */
+export const AMINA_SIGNED_IN = {
+  ...SIGNED_IN.amina,
+  name: 'Amina Rahman',
+  phone: '5550101',
+  usertype: 'email',
+  userimage: '',
+} as const;
+
+/** Bilal signed in: a phone account, the kind whose account menu offers the password change. */
+export const BILAL_SIGNED_IN = {
+  isauthorised: true,
+  token: 'tok-bilal-3e7f9a12',
+  username: 'bilal',
+  userid: '103',
+  userRole: '1',
+  usertype: 'phone',
+} as const;

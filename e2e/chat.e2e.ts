@@ -41,7 +41,7 @@ test.describe('the discussion tab and the conversation', () => {
       )
       .toEqual(['201']);
     const voice = thread.getByTestId('voice-player');
-    await voice.getByRole('button', { name: 'Play' }).click();
+    await voice.getByRole('button', { name: 'تشغيل' }).click();
     await expect(voice).toHaveAttribute('data-state', 'PLAYING');
     await settled(page);
     await takeScreenshot('conversation-ar');

@@ -184,6 +184,8 @@ export async function setStorage(
   const mark = `e2e-storage-${String(Date.now())}-${String(Math.random()).slice(2)}`;
   await page.addInitScript(
     ({ items, once }) => {
+      // The app is the top page; a frame it shows (the legal terms) has a store of its own.
+      if (window !== window.top) return;
       if (sessionStorage.getItem(once) !== null) return;
       for (const [key, value] of items) localStorage.setItem(key, value);
       sessionStorage.setItem(once, 'done');

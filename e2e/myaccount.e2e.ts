@@ -2,17 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { SIGNED_IN } from './app';
+import { AMINA_SIGNED_IN as AMINA } from './app';
 import { BACKEND_API_URL, expect, openApp, pressBack, settled, test } from './fixtures';
-
-// What the store holds after Amina's sign-in, as the seed has her.
-const AMINA = {
-  ...SIGNED_IN.amina,
-  name: 'Amina Rahman',
-  phone: '5550101',
-  usertype: 'email',
-  userimage: '',
-} as const;
 
 const PICTURE = readFileSync(new URL('../backend-double/media/avatars/sara.jpg', import.meta.url));
 

@@ -401,12 +401,21 @@ test.describe('recording and submitting a recitation', () => {
   test('the Send tab and the recording screen in Arabic', async ({ page, takeScreenshot }) => {
     const tab = await openSendTab(page, 'ar', 'إرسال');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    // The tiles are mirrored: each label stands at the right, where the line starts.
+    const tile = await tab.getByRole('button', { name: 'سجّل بشكل مستقل' }).boundingBox();
+    const label = await tab.getByText('سجّل بشكل مستقل').boundingBox();
+    expect((label?.x ?? 0) + (label?.width ?? 0)).toBeGreaterThan(
+      (tile?.x ?? 0) + (tile?.width ?? 0) - 40,
+    );
     await takeScreenshot('send-tab-ar');
     await tab.getByRole('button', { name: 'سجّل بشكل مستقل' }).click();
     const screen = page.getByTestId('record-video-screen');
     await expect(screen.getByRole('button', { name: 'تسجيل فيديو' })).toBeVisible();
     await expect(screen.getByRole('button', { name: 'تبديل الكاميرا' })).toBeVisible();
     await expect(screen.locator('.record-loading')).toHaveCount(0);
+    // The record button stands in the middle of the screen, the toggle beside it.
+    const shutter = await screen.getByRole('button', { name: 'تسجيل فيديو' }).boundingBox();
+    expect(Math.abs((shutter?.x ?? 0) + (shutter?.width ?? 0) / 2 - 195)).toBeLessThan(1);
     await page.evaluate(() =>
       Promise.all(document.getAnimations().map((animation) => animation.finished)),
     );

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { BackendControl } from '../backend-double/controlClient';
+import { BILAL_SIGNED_IN as BILAL } from './app';
 import { expect, openApp, pressBack, settled, test, toast } from './fixtures';
 
 /** Past the consent screen: every start shows the sign-in chooser. */
@@ -343,16 +344,6 @@ test.describe('the sign-in screens in Arabic', () => {
 });
 
 test.describe('password change', () => {
-  // A phone account, the kind whose account menu offers the change.
-  const BILAL = {
-    isauthorised: true,
-    token: 'tok-bilal-3e7f9a12',
-    username: 'bilal',
-    userid: '103',
-    userRole: '1',
-    usertype: 'phone',
-  } as const;
-
   test('refuses a wrong current password and changes it with the right one', async ({
     page,
     backend,

@@ -258,6 +258,9 @@ test.describe('practising with verses', () => {
     await page.getByTestId('surat-list-page').getByRole('button', { name: 'Al-Fatiha' }).click();
     const list = page.getByTestId('verse-list-page');
     await expect(list).toContainText('قائمة الآيات');
+    // The title stands in the middle of the bar, whatever stands beside it.
+    const title = await list.getByRole('heading', { name: 'قائمة الآيات' }).boundingBox();
+    expect(Math.abs((title?.x ?? 0) + (title?.width ?? 0) / 2 - 195)).toBeLessThan(1);
     await row(list, 'al-fatiha-1').getByRole('checkbox').check();
     const box = await row(list, 'al-fatiha-1').getByRole('checkbox').boundingBox();
     const name = await row(list, 'al-fatiha-1').getByText('al-fatiha-1').boundingBox();

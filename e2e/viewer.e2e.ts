@@ -133,7 +133,7 @@ test.describe('the post viewer', () => {
     await settled(page);
     await takeScreenshot('viewer-ar');
 
-    await viewer.getByRole('button', { name: 'Comments' }).click();
+    await viewer.getByRole('button', { name: 'التعليقات' }).click();
     const sheet = page.getByTestId('comment-sheet');
     await expect(sheet.getByTestId('comment-row')).toHaveCount(1);
     await settled(page);

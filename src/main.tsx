@@ -5,6 +5,7 @@ import '@ionic/core/css/typography.css';
 import '@ionic/core/css/padding.css';
 import '@/theme.css';
 import '@/ui/common/toast.css';
+import '@/ui/common/tappable.css';
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -177,6 +177,21 @@ export const TEXT_GETTERS = {
   getcloseText: 'close',
   getrecord_videoText: 'record_video',
   getstop_recordingText: 'stop_recording',
+  getbackText: 'back',
+  getrefreshText: 'refresh',
+  getdownloadText: 'download',
+  getfollowText: 'follow',
+  getviewsText: 'views',
+  getlikeText: 'like',
+  getcommentsText: 'comments',
+  getshareText: 'share',
+  getsoundsText: 'sounds',
+  getplayText: 'play',
+  getpauseText: 'pause',
+  getreplayText: 'replay',
+  getvideo_positionText: 'video_position',
+  getpositionText: 'position',
+  getrecord_voiceText: 'record_voice',
 } as const satisfies Readonly<Record<string, TextKey>>;
 
 export type TextGetterName = keyof typeof TEXT_GETTERS;

@@ -15,8 +15,8 @@ const getterNames = Object.entries(Object.getOwnPropertyDescriptors(TranslationB
   .map(([name]) => name);
 
 describe('TranslationBase getters', () => {
-  it('has the 172 getters of the table', () => {
-    expect(getterNames).toHaveLength(172);
+  it('has the 187 getters of the table', () => {
+    expect(getterNames).toHaveLength(187);
   });
 
   it.each(LANGUAGE_CODES)('gives a text for every getter in %s', (language) => {

@@ -9,9 +9,9 @@ const languages = { en, ar, ur, ms };
 const BIDI_CONTROLS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
 
 describe('text table', () => {
-  it('holds the same 204 keys in every language', () => {
+  it('holds the same 219 keys in every language', () => {
     const englishKeys = Object.keys(en).sort();
-    expect(englishKeys).toHaveLength(204);
+    expect(englishKeys).toHaveLength(219);
     for (const texts of Object.values(languages)) {
       expect(Object.keys(texts).sort()).toEqual(englishKeys);
     }
@@ -22,6 +22,29 @@ describe('text table', () => {
       expect(text.trim(), key).not.toBe('');
       // Direction comes from the page and dir="auto", never from marks hidden in a text.
       expect(text, key).not.toMatch(BIDI_CONTROLS);
+    }
+  });
+
+  it('names the controls in each language of its own, never in English', () => {
+    const controlNames = [
+      'back',
+      'refresh',
+      'download',
+      'follow',
+      'views',
+      'like',
+      'comments',
+      'share',
+      'sounds',
+      'play',
+      'pause',
+      'replay',
+      'video_position',
+      'position',
+      'record_voice',
+    ] as const;
+    for (const texts of [ar, ur, ms]) {
+      for (const key of controlNames) expect(texts[key], key).not.toBe(en[key]);
     }
   });
 

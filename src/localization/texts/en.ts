@@ -221,6 +221,21 @@ export const en = {
   close: 'Close',
   record_video: 'Record video',
   stop_recording: 'Stop recording',
+  back: 'Back',
+  refresh: 'Refresh',
+  download: 'Download',
+  follow: 'Follow',
+  views: 'Views',
+  like: 'Like',
+  comments: 'Comments',
+  share: 'Share',
+  sounds: 'Sounds',
+  play: 'Play',
+  pause: 'Pause',
+  replay: 'Replay',
+  video_position: 'Video position',
+  position: 'Position',
+  record_voice: 'Record a voice message',
 } satisfies Record<string, string>;
 
 /** A key of the text table; every language must give a text for each. */

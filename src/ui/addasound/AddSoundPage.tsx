@@ -22,14 +22,9 @@ function PictureTile({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className="add-sound-tile"
-      // The label stands near the picture's left edge in every language, clear of its drawing.
-      dir="ltr"
-      style={{ backgroundImage: `url(${picture})` }}
-      onClick={onTap}
-    >
+    <button type="button" className="add-sound-tile" onClick={onTap}>
+      {/* Mirrored with the layout: the drawing at the end, the label at the start. */}
+      <span className="add-sound-tile-picture" style={{ backgroundImage: `url(${picture})` }} />
       <span className="add-sound-tile-label" dir="auto">
         {label}
       </span>

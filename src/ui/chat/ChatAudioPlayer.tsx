@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import pause from 'virtual:icon/pause';
 import play from 'virtual:icon/play';
 
+import { useTranslation } from '@/localization/AppModelProvider';
 import { seekTarget, sliderValue, startPosition } from '@/ui/chat/chatAudioRules';
 import { Icon } from '@/ui/common/Icon';
 import { useIsMounted } from '@/ui/common/screenHooks';
@@ -18,6 +19,7 @@ const SLIDER_STEPS = 1000;
 
 /** A voice message: a play/pause button and a position slider over one source. */
 export function ChatAudioPlayer({ audio, isLocal = false }: ChatAudioPlayerProps) {
+  const t = useTranslation();
   const player = useAudioPlayer();
   const [playerState, setPlayerState] = useState<PlayerState>('STOPPED');
   // The icon moves at the tap, before the player has answered.
@@ -84,7 +86,7 @@ export function ChatAudioPlayer({ audio, isLocal = false }: ChatAudioPlayerProps
       <button
         type="button"
         className={`chat-audio-button chat-audio-button--${iconShape}`}
-        aria-label={iconShape === 'pause' ? 'Pause' : 'Play'}
+        aria-label={iconShape === 'pause' ? t.getpauseText : t.getplayText}
         onClick={onTap}
       >
         <Icon className="chat-audio-icon chat-audio-icon--play" icon={play} />
@@ -93,7 +95,7 @@ export function ChatAudioPlayer({ audio, isLocal = false }: ChatAudioPlayerProps
       <input
         type="range"
         className="chat-audio-slider"
-        aria-label="Position"
+        aria-label={t.getpositionText}
         min={0}
         max={SLIDER_STEPS}
         value={Math.round(value * SLIDER_STEPS)}

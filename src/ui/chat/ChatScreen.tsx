@@ -70,7 +70,7 @@ export function ChatScreen(props: ChatScreenProps) {
         <button
           type="button"
           className="chat-round-button"
-          aria-label={voice.isRecording ? t.getstop_recordingText : 'Record a voice message'}
+          aria-label={voice.isRecording ? t.getstop_recordingText : t.getrecord_voiceText}
           onClick={voice.onMicrophoneTap}
         >
           <Icon icon={voice.isRecording ? stop : mic} />

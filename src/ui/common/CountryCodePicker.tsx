@@ -42,18 +42,20 @@ function CountryCodeDialog() {
     list.kind === 'loaded' ? matchingCountries(list.countries, t.languageCode, search) : [];
   return (
     <DialogCard label={t.getcountry_codeText}>
-      <input
-        id={searchId}
-        className="country-search"
-        type="search"
-        aria-label={t.getsearch_countryText}
-        placeholder={t.getsearch_countryText}
-        value={search}
-        dir="auto"
-        onChange={(event) => {
-          setSearch(event.target.value);
-        }}
-      />
+      <label className="field-room country-search-room">
+        <input
+          id={searchId}
+          className="country-search"
+          type="search"
+          aria-label={t.getsearch_countryText}
+          placeholder={t.getsearch_countryText}
+          value={search}
+          dir="auto"
+          onChange={(event) => {
+            setSearch(event.target.value);
+          }}
+        />
+      </label>
       <div className="country-list">
         {list.kind === 'loading' && (
           <div className="country-list-note">

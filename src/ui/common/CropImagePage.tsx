@@ -99,7 +99,7 @@ export function CropImagePage({ source, shape, presets, maxSize }: CropImagePage
 
   return (
     <IonPage data-testid="crop-image-page">
-      <TitleBar className="crop-toolbar">
+      <TitleBar className="crop-toolbar" centred>
         <TitleBarButtons slot="start">
           <TitleBarIconButton
             label={t.getcancelText}

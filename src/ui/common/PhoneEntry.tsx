@@ -23,18 +23,20 @@ export function PhoneEntry({
   return (
     <>
       <CountryCodePicker dialCode={dialCode} onPicked={onDialCode} />
-      <input
-        className={inputClassName}
-        aria-label={t.getphone_numberText}
-        inputMode="numeric"
-        maxLength={PHONE_MAX_LENGTH}
-        value={phone}
-        placeholder={PHONE_HINT}
-        dir="ltr"
-        onChange={(event) => {
-          onPhone(event.target.value);
-        }}
-      />
+      <label className="field-room">
+        <input
+          className={inputClassName}
+          aria-label={t.getphone_numberText}
+          inputMode="numeric"
+          maxLength={PHONE_MAX_LENGTH}
+          value={phone}
+          placeholder={PHONE_HINT}
+          dir="ltr"
+          onChange={(event) => {
+            onPhone(event.target.value);
+          }}
+        />
+      </label>
     </>
   );
 }

@@ -15,10 +15,10 @@ export interface LazyScreen<Props extends object> {
 }
 
 /** The wait of a screen whose code is on its way. */
-export function ScreenLoading({ label = 'Loading' }: { label?: string }) {
+export function ScreenLoading() {
   return (
     <div className="ion-padding" style={{ display: 'flex', justifyContent: 'center' }}>
-      <Spinner label={label} />
+      <Spinner />
     </div>
   );
 }

@@ -60,7 +60,7 @@ export function CommentSheet({ model, onSend, onReport, onRetry }: CommentSheetP
     <div
       role="dialog"
       aria-modal="true"
-      aria-label="Comments"
+      aria-label={t.getcommentsText}
       className="comment-sheet"
       data-testid="comment-sheet"
       tabIndex={-1}
@@ -72,17 +72,19 @@ export function CommentSheet({ model, onSend, onReport, onRetry }: CommentSheetP
     >
       <div className="comment-sheet-grabber" aria-hidden="true" />
       <div className="comment-entry">
-        <textarea
-          className="comment-field"
-          dir="auto"
-          rows={1}
-          placeholder={t.getenter_commentText}
-          aria-label={t.getenter_commentText}
-          value={text}
-          onChange={(event) => {
-            model.setText(event.target.value);
-          }}
-        />
+        <label className="field-room comment-field-area">
+          <textarea
+            className="comment-field"
+            dir="auto"
+            rows={1}
+            placeholder={t.getenter_commentText}
+            aria-label={t.getenter_commentText}
+            value={text}
+            onChange={(event) => {
+              model.setText(event.target.value);
+            }}
+          />
+        </label>
         <button type="button" className="comment-send" aria-label={t.getsendText} onClick={onSend}>
           <Icon icon={send} flipRtl />
         </button>

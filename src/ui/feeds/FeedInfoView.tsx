@@ -62,18 +62,21 @@ export interface FeedInfoViewProps {
 }
 
 function CountedControl({
+  name,
   label,
   count,
   onClick,
   children,
 }: {
+  /** Names its count for the tests. */
+  name: string;
   label: string;
   count: string;
   onClick?: () => void;
   children: ReactNode;
 }) {
   const figure = (
-    <span className="feed-info-count" data-testid={`${label.toLowerCase()}-count`}>
+    <span className="feed-info-count" data-testid={`${name}-count`}>
       {count}
     </span>
   );
@@ -172,7 +175,7 @@ function FeedInfoControls(props: FeedInfoViewProps) {
               <button
                 type="button"
                 className="feed-info-follow"
-                aria-label="Follow"
+                aria-label={t.getfollowText}
                 onClick={props.onFollow}
               >
                 <Icon icon={add} />
@@ -183,11 +186,16 @@ function FeedInfoControls(props: FeedInfoViewProps) {
             {details.followerCount === undefined ? '0' : compactCountText(details.followerCount)}
           </span>
         </div>
-        <CountedControl label="Views" count={compactCountText(details.viewCount)}>
+        <CountedControl
+          name="views"
+          label={t.getviewsText}
+          count={compactCountText(details.viewCount)}
+        >
           <img src={VIEW_COUNT_PICTURE} alt="" />
         </CountedControl>
         <CountedControl
-          label="Like"
+          name="like"
+          label={t.getlikeText}
           count={compactCountText(details.postLikeCount)}
           onClick={props.onHeart}
         >
@@ -197,14 +205,16 @@ function FeedInfoControls(props: FeedInfoViewProps) {
           />
         </CountedControl>
         <CountedControl
-          label="Comments"
+          name="comments"
+          label={t.getcommentsText}
           count={compactCountText(details.postCommentCount)}
           onClick={props.onComments}
         >
           <Icon icon={chatbubbleEllipses} />
         </CountedControl>
         <CountedControl
-          label="Share"
+          name="share"
+          label={t.getshareText}
           count={compactCountText(details.shareCount)}
           onClick={props.onShare}
         >
@@ -214,7 +224,7 @@ function FeedInfoControls(props: FeedInfoViewProps) {
           <div className="feed-info-control">
             <button
               type="button"
-              aria-label="Sounds"
+              aria-label={t.getsoundsText}
               className="feed-info-control-icon"
               onClick={props.onSounds}
             >

@@ -50,7 +50,7 @@ export function FromAppSuratPage() {
   return (
     <IonPage data-testid="surat-list-page">
       <TitleBar back>
-        <TitleBarTitle className="from-app-title">{t.getsurat_listText}</TitleBarTitle>
+        <TitleBarTitle>{t.getsurat_listText}</TitleBarTitle>
       </TitleBar>
       <IonContent>
         <ListStateView

@@ -45,7 +45,7 @@ function VersesPage({ surahId }: FromAppVersesPageProps) {
   return (
     <IonPage data-testid="verse-list-page">
       <TitleBar back>
-        <TitleBarTitle className="from-app-title">{t.getverse_listText}</TitleBarTitle>
+        <TitleBarTitle>{t.getverse_listText}</TitleBarTitle>
       </TitleBar>
       <IonContent scrollY={false}>
         {/* The list's own scroll view, whose viewport the rows are drawn for. */}
@@ -76,7 +76,11 @@ function VersesPage({ surahId }: FromAppVersesPageProps) {
           </ListStateView>
         </ScrollArea>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="verse-refresh" aria-label="Refresh" onClick={page.refresh}>
+          <IonFabButton
+            className="verse-refresh"
+            aria-label={t.getrefreshText}
+            onClick={page.refresh}
+          >
             <Icon icon={refreshIcon} />
           </IonFabButton>
         </IonFab>

@@ -34,14 +34,17 @@ function VerseRow({
       data-downloaded={verse.isDownloaded === true}
       style={{ background }}
     >
-      <input
-        type="checkbox"
-        aria-label={verse.name ?? ''}
-        checked={verse.isSelected === true}
-        onChange={(event) => {
-          onTicked(event.target.checked);
-        }}
-      />
+      {/* The label is the finger's room around the small box. */}
+      <label className="verse-check">
+        <input
+          type="checkbox"
+          aria-label={verse.name ?? ''}
+          checked={verse.isSelected === true}
+          onChange={(event) => {
+            onTicked(event.target.checked);
+          }}
+        />
+      </label>
       {/* A background of the row's style: one picture for every row, not one request each. */}
       <span className="verse-row-icon" />
       {/* Isolated, so a name in another script keeps its own direction but not its side. */}

@@ -38,7 +38,7 @@ export function LoginPage() {
         <div className="login-box">
           <div className="login-back">
             <TitleBarIconButton
-              label="Back"
+              label={t.getbackText}
               icon={platform.isIOS() ? chevronBack : arrowBack}
               flipRtl
               color="#fff"

@@ -72,19 +72,21 @@ export function MyaccountHeader({
               <label htmlFor={userNameId} dir="ltr">
                 {USERNAME_PREFIX}
               </label>
-              <input
-                id={userNameId}
-                className="my-account-input"
-                value={fields.userName}
-                placeholder={profile.userName}
-                autoCapitalize="off"
-                autoCorrect="off"
-                spellCheck={false}
-                dir="auto"
-                onChange={(event) => {
-                  editor.setUserName(event.target.value);
-                }}
-              />
+              <label className="field-room">
+                <input
+                  id={userNameId}
+                  className="my-account-input"
+                  value={fields.userName}
+                  placeholder={profile.userName}
+                  autoCapitalize="off"
+                  autoCorrect="off"
+                  spellCheck={false}
+                  dir="auto"
+                  onChange={(event) => {
+                    editor.setUserName(event.target.value);
+                  }}
+                />
+              </label>
             </div>
             <div className="my-account-line">
               <PhoneEntry

@@ -29,20 +29,22 @@ export function MyaccountPage(props: MyaccountPageProps) {
 
   return (
     <IonPage data-testid="my-account-page">
-      <TitleBar back={props.pushed === true}>
-        <TitleBarTitle className="my-account-title">
+      <TitleBar back={props.pushed === true} centred>
+        <TitleBarTitle>
           {editor.editing ? (
-            <input
-              className="my-account-input my-account-title-input"
-              aria-label={t.getfull_nameText}
-              value={editor.fields.fullName}
-              placeholder={profile.fullName}
-              autoComplete="name"
-              dir="auto"
-              onChange={(event) => {
-                editor.setFullName(event.target.value);
-              }}
-            />
+            <label className="field-room">
+              <input
+                className="my-account-input my-account-title-input"
+                aria-label={t.getfull_nameText}
+                value={editor.fields.fullName}
+                placeholder={profile.fullName}
+                autoComplete="name"
+                dir="auto"
+                onChange={(event) => {
+                  editor.setFullName(event.target.value);
+                }}
+              />
+            </label>
           ) : (
             <span dir="auto">{titleText(profile.fullName)}</span>
           )}

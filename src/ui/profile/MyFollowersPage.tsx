@@ -102,7 +102,7 @@ export function MyFollowersPage(props: MyFollowersPageProps) {
   return (
     <IonPage data-testid="my-followers-page">
       <TitleBar back>
-        <TitleBarTitle className="followers-title" dir="auto" lines={2}>
+        <TitleBarTitle dir="auto" lines={2}>
           {props.title}
         </TitleBarTitle>
         <TitleBarButtons slot="end">

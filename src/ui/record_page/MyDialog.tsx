@@ -92,7 +92,8 @@ export function MyDialog(props: MyDialogProps) {
           dialog.setChosenId(event.target.value === '' ? undefined : event.target.value);
         }}
       >
-        <option value="" />
+        {/* The empty hint while no teacher is chosen; the list offers the teachers alone. */}
+        <option value="" hidden />
         {dialog.mentorList.map((mentor, index) => (
           <option key={mentor.id ?? index} value={mentor.id ?? ''} dir="auto">
             {mentor.fullName}

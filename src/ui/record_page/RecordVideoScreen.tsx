@@ -79,7 +79,7 @@ function CameraScreen(props: RecordVideoScreenProps) {
           <button
             type="button"
             className="record-back"
-            aria-label="Back"
+            aria-label={t.getbackText}
             onClick={screen.onBackPressed}
           >
             <Icon icon={arrowBack} flipRtl />

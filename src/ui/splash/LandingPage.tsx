@@ -22,17 +22,20 @@ export function LandingPage() {
           <BrandHeader rounding="exact" />
           <div className="landing-consent">
             <div className="landing-consent-row">
-              <input
-                type="checkbox"
-                className="landing-checkbox"
-                checked={agreed}
-                aria-label={t.getprivacy_termText}
-                onChange={(event) => {
-                  setAgreed(event.target.checked);
-                }}
-              />
+              {/* The label holds the finger's room around the small box. */}
+              <label className="landing-checkbox-area">
+                <input
+                  type="checkbox"
+                  className="landing-checkbox"
+                  checked={agreed}
+                  aria-label={t.getprivacy_termText}
+                  onChange={(event) => {
+                    setAgreed(event.target.checked);
+                  }}
+                />
+              </label>
               <button type="button" className="landing-terms" onClick={openTerms}>
-                {t.getprivacy_termText}
+                <span className="landing-terms-text">{t.getprivacy_termText}</span>
               </button>
               <span
                 className="landing-consent-end"

@@ -105,9 +105,13 @@ export function UsedSoundsList({ verseList }: UsedSoundsListProps) {
   return (
     <IonPage data-testid="used-sounds-page">
       <TitleBar back>
-        <TitleBarTitle className="from-app-title">{Constants.SURAT}</TitleBarTitle>
+        <TitleBarTitle>{Constants.SURAT}</TitleBarTitle>
         <TitleBarButtons slot="end">
-          <TitleBarIconButton label="Download" icon={cloudDownloadOutline} onClick={onDownload} />
+          <TitleBarIconButton
+            label={t.getdownloadText}
+            icon={cloudDownloadOutline}
+            onClick={onDownload}
+          />
         </TitleBarButtons>
       </TitleBar>
       <IonContent>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import pause from 'virtual:icon/pause';
 import play from 'virtual:icon/play';
 
+import { useTranslation } from '@/localization/AppModelProvider';
 import type { PlayableFile } from '@/platform/files';
 import { createLogger } from '@/platform/logger';
 import { Icon } from '@/ui/common/Icon';
@@ -35,6 +36,7 @@ export function VerseAudioPlayerWidget({
   path: initialPath,
   isLocal,
 }: VerseAudioPlayerWidgetProps) {
+  const t = useTranslation();
   const { files } = useAppServices();
   const player = useAudioPlayer();
   // The path of the first build: a later one is not followed.
@@ -96,7 +98,7 @@ export function VerseAudioPlayerWidget({
     <button
       type="button"
       className={`verse-player-button verse-player-button--${glyph}`}
-      aria-label={glyph === 'pause' ? 'Pause' : 'Play'}
+      aria-label={glyph === 'pause' ? t.getpauseText : t.getplayText}
       data-state={playerState}
       onClick={onTap}
     >

@@ -3,11 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
+import { AppModel } from '@/localization/appModel';
+import { AppModelProvider } from '@/localization/AppModelProvider';
 import { ChatAudioPlayer } from '@/ui/chat/ChatAudioPlayer';
 import { AppServicesProvider } from '@/ui/services';
 
 import { fakeAppServices } from '../../fakes/fakeAppServices';
 import { FakeAudioPlayer } from '../../fakes/FakeAudioPlayer';
+import { MemoryPreferences } from '../../fakes/MemoryPreferences';
 
 const URL_SOURCE = 'http://media/voice.m4a';
 
@@ -15,7 +18,9 @@ function renderPlayer(isLocal = false) {
   const player = new FakeAudioPlayer();
   const view = render(
     <AppServicesProvider services={fakeAppServices({ createAudioPlayer: () => player })}>
-      <ChatAudioPlayer audio={URL_SOURCE} isLocal={isLocal} />
+      <AppModelProvider model={new AppModel(new MemoryPreferences())}>
+        <ChatAudioPlayer audio={URL_SOURCE} isLocal={isLocal} />
+      </AppModelProvider>
     </AppServicesProvider>,
   );
   const state = () => screen.getByTestId('voice-player').dataset.state;

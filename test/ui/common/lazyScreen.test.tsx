@@ -1,9 +1,21 @@
 // @vitest-environment jsdom
 import { render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { AppModel } from '@/localization/appModel';
+import { AppModelProvider } from '@/localization/AppModelProvider';
 import { BottomTabs } from '@/ui/common/BottomTabs';
 import { lazyScreen } from '@/ui/common/lazyScreen';
+
+import { MemoryPreferences } from '../../fakes/MemoryPreferences';
+
+/** The wait names itself from the text table. */
+const inApp = {
+  wrapper: ({ children }: { children: ReactNode }) => (
+    <AppModelProvider model={new AppModel(new MemoryPreferences())}>{children}</AppModelProvider>
+  ),
+};
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
@@ -15,13 +27,13 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(load);
     expect(load).not.toHaveBeenCalled();
 
-    const first = render(<Screen name="Sara" />);
+    const first = render(<Screen name="Sara" />, inApp);
     expect(screen.getByLabelText('Loading')).toBeInTheDocument();
     expect(await screen.findByText('Hello Sara')).toBeInTheDocument();
     first.unmount();
 
     Screen.prefetch();
-    render(<Screen name="Omar" />);
+    render(<Screen name="Omar" />, inApp);
     // Drawn in the same pass: no spinner in between.
     expect(screen.getByText('Hello Omar')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
@@ -36,7 +48,7 @@ describe('lazyScreen', () => {
 
     await expect(Screen.ready()).resolves.toBeUndefined();
     await Screen.ready();
-    render(<Screen name="Huda" />);
+    render(<Screen name="Huda" />, inApp);
     expect(screen.getByText('Hello Huda')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -53,7 +65,7 @@ describe('lazyScreen', () => {
     });
     await Promise.resolve();
     Screen.prefetch();
-    render(<Screen name="Zaid" />);
+    render(<Screen name="Zaid" />, inApp);
     expect(await screen.findByText('Hello Zaid')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -28,6 +28,7 @@ export function TitleBar({
   children,
   below,
   back,
+  centred = back !== undefined && back !== false,
 }: {
   className?: string;
   children: ReactNode;
@@ -35,10 +36,16 @@ export function TitleBar({
   below?: ReactNode;
   /** Leads the bar with a back arrow, which closes the page unless told otherwise. */
   back?: boolean | TitleBarBack;
+  /**
+   * Stands the title in the bar's middle, whatever the buttons on either side: a pushed
+   * screen's title is centred (so a bar with `back` is unless told otherwise), a tab's starts.
+   */
+  centred?: boolean;
 }) {
   const arrow = back === true ? {} : back === false ? undefined : back;
+  const base = centred ? 'title-bar title-bar--centred' : 'title-bar';
   return (
-    <header className={classNames('title-bar', className)}>
+    <header className={classNames(base, className)}>
       <div className="title-bar-row">
         {arrow && (
           <TitleBarButtons slot="start">

@@ -122,6 +122,7 @@ function ScaledVideo({
             inlineSize: `${String(scale.width)}px`,
             blockSize: `${String(scale.height)}px`,
             transform: `scale(${String(scale.scaleX)}, ${String(scale.scaleY)})`,
+            ['--video-scale-y' as string]: String(scale.scaleY),
           }
         }
       >

@@ -78,7 +78,7 @@ export function VideoPlayPause({ controller }: { controller: VideoPlayerControll
       <button
         type="button"
         className="video-tap-area"
-        aria-label={value.isPlaying ? 'Pause' : 'Play'}
+        aria-label={value.isPlaying ? t.getpauseText : t.getplayText}
         onClick={onTap}
       />
       <VideoProgressBar controller={controller} />
@@ -92,7 +92,12 @@ export function VideoPlayPause({ controller }: { controller: VideoPlayerControll
       )}
       {ended && (
         <div className="video-centre">
-          <button type="button" className="video-replay" aria-label="Replay" onClick={replay}>
+          <button
+            type="button"
+            className="video-replay"
+            aria-label={t.getreplayText}
+            onClick={replay}
+          >
             <Icon icon={refresh} />
           </button>
         </div>

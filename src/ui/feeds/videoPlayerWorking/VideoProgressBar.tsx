@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type PointerEvent, useRef } from 'react';
 
+import { useTranslation } from '@/localization/AppModelProvider';
 import { useVideoValue } from '@/ui/feeds/videoPlayerWorking/useVideoValue';
 import type { VideoPlayerController } from '@/ui/feeds/videoPlayerWorking/VideoPlayerController';
 
@@ -15,6 +16,7 @@ function share(part: number, whole: number | undefined): number {
  * (the video pauses while the finger is down and goes on if it was playing).
  */
 export function VideoProgressBar({ controller }: { controller: VideoPlayerController }) {
+  const t = useTranslation();
   const position = useVideoValue(controller, (value) => value.position);
   const duration = useVideoValue(controller, (value) => value.duration);
   const bufferedEnd = useVideoValue(controller, (value) => value.bufferedEnd);
@@ -68,7 +70,7 @@ export function VideoProgressBar({ controller }: { controller: VideoPlayerContro
       className="video-progress"
       role="slider"
       tabIndex={0}
-      aria-label="Video position"
+      aria-label={t.getvideo_positionText}
       aria-valuemin={0}
       aria-valuemax={Math.round(duration ?? 0)}
       aria-valuenow={Math.round(position)}

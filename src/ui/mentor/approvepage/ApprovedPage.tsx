@@ -57,6 +57,7 @@ export function ApprovedPage() {
   return (
     <IonPage data-testid="approved-page">
       <TitleBar
+        centred
         below={
           <div className="approvals-tab-bar" role="tablist">
             {labels.map((label, index) => (
