@@ -87,7 +87,13 @@ function httpUrl(name: string, value: string): string {
 function httpOrigins(name: string, value: string): string[] {
   return value.split(',').map((entry) => {
     const url = new URL(httpUrl(name, entry.trim()));
-    if (url.pathname !== '/' || url.search !== '' || url.hash !== '' || url.username !== '') {
+    if (
+      url.pathname !== '/' ||
+      url.search !== '' ||
+      url.hash !== '' ||
+      url.username !== '' ||
+      url.password !== ''
+    ) {
       throw new ConfigError(
         `${name} must list origins only (scheme, host, port); "${entry}" has more.`,
       );

@@ -80,6 +80,11 @@ describe('readConfig', () => {
       'VITE_VERSE_AUDIO_ORIGINS',
     ],
     [
+      'a verse audio origin carrying a password',
+      { VITE_VERSE_AUDIO_ORIGINS: 'https://:secret@media.example.org' },
+      'VITE_VERSE_AUDIO_ORIGINS',
+    ],
+    [
       'a verse audio origin of another scheme',
       { VITE_VERSE_AUDIO_ORIGINS: 'https://a.example.org,ftp://b.example.org' },
       'VITE_VERSE_AUDIO_ORIGINS',

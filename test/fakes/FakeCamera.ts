@@ -25,6 +25,10 @@ export class FakeCameraController implements CameraController {
 
   initialize(): Promise<void> {
     if (this.owner.failure) return Promise.reject(this.owner.failure);
+    // As the phones' plugin, which refuses a start until the last camera has stopped.
+    if (this.owner.open.some((other) => other !== this)) {
+      return Promise.reject(new CameraError('CameraInUse', 'Camera is already running'));
+    }
     this.holder.set({ isInitialized: true });
     return Promise.resolve();
   }
@@ -51,20 +55,31 @@ export class FakeCameraController implements CameraController {
     this.holder.set({ isInitialized: false, isRecordingVideo: false });
   }
 
-  stopVideoRecording(): Promise<string> {
+  async stopVideoRecording(): Promise<string> {
     const path = this.path;
     this.path = undefined;
     this.holder.set({ isRecordingVideo: false });
     if (path === undefined || this.owner.stopFailure) {
-      return Promise.reject(this.owner.stopFailure ?? new CameraError('NotRecording', 'none'));
+      throw this.owner.stopFailure ?? new CameraError('NotRecording', 'none');
     }
-    return Promise.resolve(path);
+    await this.owner.stopDelay;
+    this.owner.onSaved?.(path);
+    return path;
   }
 
   dispose(): Promise<void> {
-    this.disposed = true;
     this.holder.set({ isInitialized: false, isRecordingVideo: false });
-    return Promise.resolve();
+    if (!this.owner.releasesSlowly) {
+      this.disposed = true;
+      return Promise.resolve();
+    }
+    // The phones' plugin stops its camera a moment after it is asked to.
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        this.disposed = true;
+        resolve();
+      }, 0);
+    });
   }
 
   subscribe(listener: () => void): () => void {
@@ -83,6 +98,11 @@ export class FakeCamera implements Camera {
   startFailure: CameraError | undefined;
   stopFailure: CameraError | undefined;
   drawsBehindPage = false;
+  releasesSlowly = false;
+  /** When set, a stop waits for it, as a save that takes a while. */
+  stopDelay: Promise<void> | undefined;
+  /** Hears each take saved at a stop, to store its file. */
+  onSaved: ((path: string) => void) | undefined;
 
   /** The controllers not yet released: one camera open at most, none after a take. */
   get open(): FakeCameraController[] {

@@ -55,7 +55,8 @@ export function useProfilePage(user: IdentityUser | undefined) {
       return;
     }
     // The call waits without a time limit: back or Cancel leaves the wait on the form as typed.
-    // A success that comes later still completes the profile; a later failure says nothing.
+    // A success that comes later, while the form is open, still completes the profile; a later
+    // failure says nothing.
     const wait = { abandoned: false };
     const progress = navigator.showProgress(t.getloadingText, {
       cancel: {

@@ -96,7 +96,11 @@ export function useRecordVideoScreen({
       camera.reopenCamera();
       return;
     }
-    if (camera.isReleased()) return;
+    if (camera.isReleased()) {
+      // The user left while the take was being saved: nothing will ever show it.
+      discardRecording({ files, uploader }, path);
+      return;
+    }
     videoFile.current = path;
     void navigator.push(<PreviewPage videoFile={path} usedFiles={[...usedFiles]} />);
   };

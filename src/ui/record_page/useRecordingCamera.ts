@@ -44,6 +44,8 @@ export function useRecordingCamera({
   const currentCamera = useRef<CameraDescription | undefined>(undefined);
   const cameraLetGo = useRef(false);
   const released = useRef(false);
+  // A camera being let go: the plugin refuses a start until its stop has gone through.
+  const letGoing = useRef<Promise<void> | undefined>(undefined);
 
   const showCameraException = (error: unknown) => {
     const failure = cameraError('CameraError', error);
@@ -58,6 +60,7 @@ export function useRecordingCamera({
     const previous = controllerRef.current;
     controllerRef.current = undefined;
     if (previous) await previous.dispose();
+    await letGoing.current;
     if (released.current) return;
     currentCamera.current = description;
     cameraLetGo.current = false;
@@ -91,7 +94,11 @@ export function useRecordingCamera({
     controllerRef.current = undefined;
     setController(undefined);
     setCameraValue(IDLE_CAMERA);
-    if (current) inBackground(current.dispose(), 'Releasing the camera');
+    if (current) {
+      const disposed = current.dispose();
+      inBackground(disposed, 'Releasing the camera');
+      letGoing.current = disposed.catch(() => undefined);
+    }
     cameraLetGo.current = true;
   };
 

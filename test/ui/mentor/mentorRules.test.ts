@@ -80,10 +80,11 @@ describe('submission list paging', () => {
     expect(late.posts.map((post) => post.id)).toEqual(['9']);
   });
 
-  it('keeps the rows after a failed later page', () => {
+  it('keeps the rows after a failed later page, and a pull-to-refresh then waits for page 1', () => {
     const after = submissionAnswerApplied(submissionEndReached(loaded), failed());
     expect(after.posts).toHaveLength(1);
     expect(after).toMatchObject({ loadingMore: false, loaded: true, page: 2 });
+    expect(submissionListView(submissionRefreshed(after))).toBe('spinner');
   });
 });
 

@@ -40,6 +40,8 @@ function setUp(
   return { app, camera, headset, player, files };
 }
 
+const IOS = { isIOS: () => true, isAndroid: () => false };
+
 const verses = (...names: string[]) => names.map((name) => new SelectedAudioModel({ name }));
 const recordButton = () => screen.findByRole('button', { name: 'Record video' });
 const stopButton = () => screen.findByRole('button', { name: 'Stop recording' });
@@ -217,6 +219,8 @@ describe('RecordVideoScreen', () => {
     await waitFor(() => {
       expect(camera.current?.value.isInitialized).toBe(true);
     });
+    // As on the phones, the camera let go after the take is still stopping when it reopens.
+    camera.releasesSlowly = true;
     camera.stopFailure = failure;
     fireEvent.click(await recordButton());
     fireEvent.click(await stopButton());
@@ -233,6 +237,36 @@ describe('RecordVideoScreen', () => {
     fireEvent.click(await recordButton());
     fireEvent.click(await stopButton());
     expect(await screen.findByTestId('preview-page')).toBeTruthy();
+  });
+
+  it('deletes a take whose save ends after the user left the screen', async () => {
+    const { camera, files } = setUp({ isIndependent: true }, '1', IOS);
+    await waitFor(() => {
+      expect(camera.current?.value.isInitialized).toBe(true);
+    });
+    let saved: (value: undefined) => void = () => undefined;
+    const saving = new Promise<undefined>((resolve) => {
+      saved = resolve;
+    });
+    camera.stopDelay = saving;
+    camera.onSaved = (path) => {
+      files.put(path, new Blob(['video']));
+    };
+    fireEvent.click(await recordButton());
+    fireEvent.click(await stopButton());
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
+    const [path = ''] = camera.current?.recordings ?? [];
+    await act(async () => {
+      saved(undefined);
+      await saving;
+    });
+    await waitFor(() => {
+      expect(files.log).toContain(`delete ${path}`);
+    });
+    expect(files.paths()).not.toContain(path);
+    expect(screen.queryByTestId('preview-page')).toBeNull();
   });
 
   it.each([
@@ -257,7 +291,7 @@ describe('RecordVideoScreen', () => {
   });
 
   it('asks before leaving by the iOS arrow', async () => {
-    setUp({ isIndependent: true }, '1', { isIOS: () => true, isAndroid: () => false });
+    setUp({ isIndependent: true }, '1', IOS);
     fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Do you want to exit.')).toBeTruthy();
     fireEvent.click(await screen.findByRole('button', { name: 'No' }));

@@ -48,9 +48,19 @@ export function submissionEndReached(state: SubmissionListState): SubmissionList
   return { ...state, loadingMore: true, page: state.page + 1 };
 }
 
-/** Pull-to-refresh: back to loading page 1; the failure message and the spinner flag stay. */
+/**
+ * Pull-to-refresh: back to loading page 1; the spinner flag stays, and so does the failure of a
+ * first page. A later page's failure is forgotten: it says nothing of the page now asked for.
+ */
 export function submissionRefreshed(state: SubmissionListState): SubmissionListState {
-  return { ...state, loaded: false, page: 1, posts: [], generation: state.generation + 1 };
+  return {
+    ...state,
+    loaded: false,
+    page: 1,
+    posts: [],
+    failureMessage: state.loaded ? undefined : state.failureMessage,
+    generation: state.generation + 1,
+  };
 }
 
 /** After a delete or a ban: page 1 again, its answer replacing the rows shown. */
