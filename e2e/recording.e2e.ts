@@ -407,6 +407,28 @@ test.describe('recording and submitting a recitation', () => {
     expect((label?.x ?? 0) + (label?.width ?? 0)).toBeGreaterThan(
       (tile?.x ?? 0) + (tile?.width ?? 0) - 40,
     );
+    // Every tile draws its picture; the music note's is drawn so that, mirrored, it still reads
+    // left to right.
+    const pictures = await tab.locator('.add-sound-tile-picture').evaluateAll((spans) =>
+      Promise.all(
+        spans.map(async (span) => {
+          const url = /url\("(.+)"\)/.exec(getComputedStyle(span).backgroundImage)?.[1] ?? '';
+          const picture = new Image();
+          picture.src = url;
+          const drawn = await picture.decode().then(
+            () => true,
+            () => false,
+          );
+          return { url, drawn };
+        }),
+      ),
+    );
+    expect(pictures).toEqual(
+      ['recordindependent.png', 'prectice_rtl.png', 'record_mp3.png'].map((name) => ({
+        url: expect.stringMatching(new RegExp(`/assets/${name}$`)),
+        drawn: true,
+      })),
+    );
     await takeScreenshot('send-tab-ar');
     await tab.getByRole('button', { name: 'سجّل بشكل مستقل' }).click();
     const screen = page.getByTestId('record-video-screen');

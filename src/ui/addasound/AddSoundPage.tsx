@@ -12,19 +12,33 @@ import './AddSoundPage.css';
 
 const MORE_OPTIONS_HEIGHT_DIVISOR = 3.8;
 
+/** Whole, as a custom property's relative URL would resolve against the style sheet's folder. */
+function pictureUrl(asset: string): string {
+  return `url(${new URL(asset, document.baseURI).href})`;
+}
+
 function PictureTile({
   picture,
+  mirroredPicture = picture,
   label,
   onTap,
 }: {
   picture: string;
+  /** Drawn mirrored right to left; a drawing that must still read left to right is pre-flipped. */
+  mirroredPicture?: string;
   label: string;
   onTap: () => void;
 }) {
   return (
     <button type="button" className="add-sound-tile" onClick={onTap}>
       {/* Mirrored with the layout: the drawing at the end, the label at the start. */}
-      <span className="add-sound-tile-picture" style={{ backgroundImage: `url(${picture})` }} />
+      <span
+        className="add-sound-tile-picture"
+        style={{
+          ['--tile-picture' as string]: pictureUrl(picture),
+          ['--tile-picture-mirrored' as string]: pictureUrl(mirroredPicture),
+        }}
+      />
       <span className="add-sound-tile-label" dir="auto">
         {label}
       </span>
@@ -62,6 +76,8 @@ function SendTab() {
             />
             <PictureTile
               picture="assets/prectice.png"
+              // A music note is written the same way in every language.
+              mirroredPicture="assets/prectice_rtl.png"
               label={t.getrecordPractice}
               onTap={page.practiceAndRecord}
             />
