@@ -12,7 +12,7 @@ import './AddSoundPage.css';
 
 const MORE_OPTIONS_HEIGHT_DIVISOR = 3.8;
 
-/** Whole, as a custom property's relative URL would resolve against the style sheet's folder. */
+/** Absolute: a relative URL in a custom property resolves against the style sheet, not the page. */
 function pictureUrl(asset: string): string {
   return `url(${new URL(asset, document.baseURI).href})`;
 }
