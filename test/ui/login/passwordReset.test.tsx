@@ -34,7 +34,9 @@ function openOverLogin(
   answers: Record<string, HttpAnswer | (() => HttpAnswer)> = {},
   options: { fakeTimers?: boolean } = {},
 ) {
-  if (options.fakeTimers) vi.useFakeTimers({ shouldAdvanceTime: true });
+  // Only the countdown's clock is the test's: waits and taps keep real time, so that the count
+  // moves only when the test moves it, however slow the machine.
+  if (options.fakeTimers) vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   const http = new FakeHttpTransport();
   answerByEndpoint(http, {
     sendForgetOtpMail: envelope('SUCCESS', 'sent', RESET_ANSWER),
@@ -46,9 +48,7 @@ function openOverLogin(
   act(() => {
     void app.navigator().push(page);
   });
-  const user = userEvent.setup(
-    options.fakeTimers ? { advanceTimers: (ms) => vi.advanceTimersByTime(ms) } : {},
-  );
+  const user = userEvent.setup();
   const back = () => {
     act(() => {
       app.backButton.press();

@@ -34,7 +34,9 @@ function openCodePage(
   resend: () => ReturnType<typeof envelope> = () => envelope('SUCCESS', 'sent', { otp: 777777 }),
   options: { fakeTimers?: boolean } = {},
 ) {
-  if (options.fakeTimers) vi.useFakeTimers({ shouldAdvanceTime: true });
+  // Only the countdown's clock is the test's: waits and taps keep real time, so that the count
+  // moves only when the test moves it, however slow the machine.
+  if (options.fakeTimers) vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   const http = new FakeHttpTransport();
   answerByEndpoint(http, { resendOtpMail: resend });
   const identity = new FakeIdentity();
@@ -44,9 +46,7 @@ function openCodePage(
       .navigator()
       .push(<OtpVarificationPage email="new.reciter@example.com" response={response} />);
   });
-  const user = userEvent.setup(
-    options.fakeTimers ? { advanceTimers: (ms) => vi.advanceTimersByTime(ms) } : {},
-  );
+  const user = userEvent.setup();
   const enter = async (code: string) => {
     await typeInto(user, 'Verify Email', code);
     await user.click(screen.getByRole('button', { name: 'NEXT' }));
