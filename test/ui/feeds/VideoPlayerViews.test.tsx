@@ -118,7 +118,10 @@ describe('the video player views', () => {
       video().ready();
     });
     expect(await screen.findByRole('button', { name: 'Pause' })).toBeInTheDocument();
-    expect(video().state.volume).toBe(1);
+    // The controls turn the sound up once they are on the screen.
+    await waitFor(() => {
+      expect(video().state.volume).toBe(1);
+    });
     expect(fadingIcon()).toBe('play');
     expect(document.querySelector('img.video-thumbnail')).toBeNull();
     expect(document.querySelector('.video-surface video')).toBe(video().element);

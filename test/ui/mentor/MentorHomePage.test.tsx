@@ -47,8 +47,9 @@ describe('MentorHomePage', () => {
     });
     // The hidden tabs are built once the shown one has painted. The account grid asks for the
     // approved work; the approved list waits until it is shown.
+    // Each hidden tab's code comes on its own, in either order.
     expect(await screen.findByTestId('mentor-users-page')).toBeInTheDocument();
-    expect(screen.getByTestId('mentor-account-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('mentor-account-page')).toBeInTheDocument();
     await waitFor(() => {
       expect(sent('mentorPosts').filter((body) => body.status === 'Approved')).toHaveLength(1);
     });
