@@ -260,15 +260,14 @@ function floorPage(title: string, module: string): string {
 
 /**
  * Writes one floor page per copied frame into `folder`, named after its key, importing the style
- * sheets the app served from `appFolder`; gives the pages' file names.
+ * sheets the app served from `appFolder`.
  */
 export async function writeFloorPages(
   folder: string,
   appFolder: string,
   frames: Readonly<Record<string, CopiedFrame>>,
-): Promise<string[]> {
+): Promise<void> {
   await mkdir(folder, { recursive: true });
-  const pages: string[] = [];
   for (const [name, frame] of Object.entries(frames)) {
     const styleFile = (path: string) => {
       const file = relative(folder, join(appFolder, new URL(path, 'http://app/').pathname));
@@ -276,7 +275,5 @@ export async function writeFloorPages(
     };
     await writeFile(join(folder, `${name}.js`), floorModule(frame, styleFile));
     await writeFile(join(folder, `${name}.html`), floorPage(`The ${name} floor`, `${name}.js`));
-    pages.push(`${name}.html`);
   }
-  return pages;
 }

@@ -13,7 +13,7 @@ import type { Page } from '@playwright/test';
  */
 
 /** The smallest side of a hit area, after Android's and Apple's guidelines. */
-export const MIN_HIT_SIDE = 44;
+const MIN_HIT_SIDE = 44;
 
 export interface AuditOptions {
   /** The interface language; names are checked for English text in any other. */

@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { appRoutes } from '@/appRoutes';
 import { config } from '@/config';
-import { chooseFirstScreen, type FirstScreen, type StoredSignIn } from '@/firstScreen';
+import { firstScreenOf } from '@/firstScreen';
 import type { AppModel } from '@/localization/appModel';
 import { AppModelProvider } from '@/localization/AppModelProvider';
 import { loadAllLanguageTexts } from '@/localization/textTable';
@@ -10,27 +10,11 @@ import type { AppServices } from '@/platform/AppServices';
 import type { Preferences } from '@/platform/preferences';
 import { afterFirstFrame } from '@/ui/common/afterFirstFrame';
 import { IonApp } from '@/ui/common/ionic/IonApp';
-import { storedText } from '@/ui/common/storedText';
 import { fetchFirstScreen, HomePage, SplashPage } from '@/ui/firstScreens';
 import { LazyMentorHomePage } from '@/ui/mentor/LazyMentorHomePage';
 import { NavigatorProvider } from '@/ui/navigation';
 import { AppServicesProvider, useAppServices } from '@/ui/services';
 import { LandingPage } from '@/ui/splash/LandingPage';
-import { SharedPreferenceUtils } from '@/utils/sharedPreferenceUtils';
-
-/** Read untyped, so a value of an unexpected type counts as absent instead of failing. */
-function readStoredSignIn(preferences: Preferences): StoredSignIn {
-  const onboardingDone = preferences.get(SharedPreferenceUtils.ISAUTHORISED);
-  return {
-    userName: storedText(preferences, SharedPreferenceUtils.USERNAME),
-    onboardingDone: typeof onboardingDone === 'boolean' ? onboardingDone : undefined,
-    role: preferences.get(SharedPreferenceUtils.USER_ROLE),
-  };
-}
-
-function firstScreenOf(preferences: Preferences): FirstScreen {
-  return chooseFirstScreen(readStoredSignIn(preferences));
-}
 
 /**
  * Fetches the code of the screen that the app will open on, so that its first frame is drawn

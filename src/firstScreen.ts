@@ -1,5 +1,5 @@
-import type { PreferenceValue } from '@/platform/preferences';
-import { MENTOR_ROLE } from '@/utils/sharedPreferenceUtils';
+import type { Preferences, PreferenceValue } from '@/platform/preferences';
+import { MENTOR_ROLE, SharedPreferenceUtils } from '@/utils/sharedPreferenceUtils';
 
 export type FirstScreen = 'consent' | 'signInChooser' | 'mentorHome' | 'home';
 
@@ -14,4 +14,20 @@ export interface StoredSignIn {
 export function chooseFirstScreen({ userName, onboardingDone, role }: StoredSignIn): FirstScreen {
   if (userName === undefined) return onboardingDone === undefined ? 'consent' : 'signInChooser';
   return role === MENTOR_ROLE ? 'mentorHome' : 'home';
+}
+
+/** Read untyped, so a value of an unexpected type counts as absent instead of failing. */
+function readStoredSignIn(preferences: Preferences): StoredSignIn {
+  const userName = preferences.get(SharedPreferenceUtils.USERNAME);
+  const onboardingDone = preferences.get(SharedPreferenceUtils.ISAUTHORISED);
+  return {
+    userName: typeof userName === 'string' ? userName : undefined,
+    onboardingDone: typeof onboardingDone === 'boolean' ? onboardingDone : undefined,
+    role: preferences.get(SharedPreferenceUtils.USER_ROLE),
+  };
+}
+
+/** The screen the start opens on, from what the store holds. */
+export function firstScreenOf(preferences: Preferences): FirstScreen {
+  return chooseFirstScreen(readStoredSignIn(preferences));
 }

@@ -2,10 +2,9 @@ import { runInNewContext } from 'node:vm';
 
 import { describe, expect, it } from 'vitest';
 
-import { chooseFirstScreen, type FirstScreen } from '@/firstScreen';
+import { type FirstScreen, firstScreenOf } from '@/firstScreen';
 import { PreferencesStore } from '@/platform/preferencesStore';
 import { BROWSER_PREFIX, BrowserLocalStorage } from '@/platform/storageBackends';
-import { SharedPreferenceUtils } from '@/utils/sharedPreferenceUtils';
 
 import {
   type PreloadPlan,
@@ -66,13 +65,7 @@ async function startScreen(items: Record<string, string>): Promise<FirstScreen> 
       error: () => undefined,
     },
   });
-  const userName = preferences.get(SharedPreferenceUtils.USERNAME);
-  const onboarded = preferences.get(SharedPreferenceUtils.ISAUTHORISED);
-  return chooseFirstScreen({
-    userName: typeof userName === 'string' ? userName : undefined,
-    onboardingDone: typeof onboarded === 'boolean' ? onboarded : undefined,
-    role: preferences.get(SharedPreferenceUtils.USER_ROLE),
-  });
+  return firstScreenOf(preferences);
 }
 
 const SCREEN_OF_LINK: Record<string, FirstScreen> = {

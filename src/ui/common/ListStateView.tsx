@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useTranslation } from '@/localization/AppModelProvider';
+import { classNames } from '@/ui/common/classNames';
 import { LoadFailedView } from '@/ui/common/LoadFailedView';
 import { Spinner } from '@/ui/common/Spinner';
 
@@ -27,16 +27,11 @@ type ListStateViewProps<Row> = FirstLoad & {
   children: (rows: readonly Row[]) => ReactNode;
 };
 
-function classNames(base: string, extra: string | undefined): string {
-  return extra ? `${base} ${extra}` : base;
-}
-
 /** The wait of a list whose first rows are on their way, in the room they will take. */
 export function ListLoading({ className }: { className?: string }) {
-  const t = useTranslation();
   return (
     <div className={classNames('list-state', className)}>
-      <Spinner label={t.getloadingText} />
+      <Spinner />
     </div>
   );
 }

@@ -8,6 +8,16 @@ export interface ImageRetryPolicy {
   timeLimitMs?: number;
 }
 
+/** One attempt, no retry. */
+export const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
+
+/** A thumbnail's tries: three more, half a second apart, for at most two minutes. */
+export const THUMBNAIL_RETRIES: ImageRetryPolicy = {
+  retries: 3,
+  retryDelayMs: 500,
+  timeLimitMs: 120_000,
+};
+
 /** The asset shown in place of a picture URL that is missing, or (when said) empty. */
 export interface PictureFallback {
   asset: string;

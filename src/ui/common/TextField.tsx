@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { classNames } from '@/ui/common/classNames';
 import { Icon, type IconMarkup } from '@/ui/common/Icon';
 
 import './signInForms.css';
@@ -15,7 +16,7 @@ export function TextFieldFrame({
   children: ReactNode;
 }) {
   return (
-    <div className={className ? `text-field ${className}` : 'text-field'}>
+    <div className={classNames('text-field', className)}>
       {icon !== undefined && <Icon className="text-field-icon" icon={icon} />}
       {children}
     </div>

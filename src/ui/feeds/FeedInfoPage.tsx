@@ -16,15 +16,18 @@ const sourceOf = (post: PostModel) => ({ video: post.video ?? '', thumbnail: pos
 export function FeedInfoPage(props: FeedInfoPageProps & { players?: PreparedPlayers }) {
   const { post, postList, index } = props;
   const swipes = usePreparedSwipes(props.players, postList, index, sourceOf);
-  const page = useFeedInfoPage(props, (next, nextIndex, nextList) => (
-    <FeedInfoPage
-      {...props}
-      post={next}
-      index={nextIndex}
-      postList={nextList}
-      players={swipes.players}
-    />
-  ));
+  const page = useFeedInfoPage(props, (next, nextIndex, nextList) => {
+    swipes.players.handOver();
+    return (
+      <FeedInfoPage
+        {...props}
+        post={next}
+        index={nextIndex}
+        postList={nextList}
+        players={swipes.players}
+      />
+    );
+  });
   return (
     <FeedInfoView
       testId="feed-info-page"
@@ -33,7 +36,8 @@ export function FeedInfoPage(props: FeedInfoPageProps & { players?: PreparedPlay
       title={post.title}
       uploaderPicture={post.profilePicture}
       {...page}
-      {...swipes.viewProps(page.onSwipe)}
+      players={swipes.players}
+      neighbours={swipes.neighbours}
     />
   );
 }

@@ -15,9 +15,10 @@ const sourceOf = (item: MyFavoritesModel) => ({
 export function MyLikeInfoPage(props: MyLikeInfoPageProps & { players?: PreparedPlayers }) {
   const { item, postList, index } = props;
   const swipes = usePreparedSwipes(props.players, postList, index, sourceOf);
-  const page = useMyLikeInfoPage(props, (next, nextIndex) => (
-    <MyLikeInfoPage {...props} item={next} index={nextIndex} players={swipes.players} />
-  ));
+  const page = useMyLikeInfoPage(props, (next, nextIndex) => {
+    swipes.players.handOver();
+    return <MyLikeInfoPage {...props} item={next} index={nextIndex} players={swipes.players} />;
+  });
   return (
     <FeedInfoView
       testId="my-like-info-page"
@@ -26,7 +27,8 @@ export function MyLikeInfoPage(props: MyLikeInfoPageProps & { players?: Prepared
       title={undefined}
       uploaderPicture={item.uploadedByProfilePicture}
       {...page}
-      {...swipes.viewProps(page.onSwipe)}
+      players={swipes.players}
+      neighbours={swipes.neighbours}
     />
   );
 }

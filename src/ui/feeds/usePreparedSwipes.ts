@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
 
-import { type SwipeDirection, swipeTarget } from '@/ui/feeds/FeedInfoRules';
+import { swipeTarget } from '@/ui/feeds/FeedInfoRules';
 import {
   PreparedPlayers,
   type PreparedSource,
 } from '@/ui/feeds/videoPlayerWorking/PreparedPlayers';
 
 /** The posts a swipe from `index` would show: the next one first, then the previous one. */
-export function neighboursOf<Entry>(list: readonly Entry[], index: number | undefined): Entry[] {
+function neighboursOf<Entry>(list: readonly Entry[], index: number | undefined): Entry[] {
   if (index === undefined) return [];
   return (['up', 'down'] as const).flatMap((direction) => {
     const target = swipeTarget(direction, index, list.length);
@@ -18,8 +18,9 @@ export function neighboursOf<Entry>(list: readonly Entry[], index: number | unde
 
 /**
  * A viewer's share of its chain's players loaded ahead: the set it was handed by the viewer it
- * replaced, or a new one for the first viewer of a chain; the neighbours to load; and a swipe
- * that hands the set on when it moves. `sourceOf` must stay the same function.
+ * replaced, or a new one for the first viewer of a chain, and the neighbours to load. The viewer
+ * that a swipe builds takes the set with `players.handOver()`. `sourceOf` must stay the same
+ * function.
  */
 export function usePreparedSwipes<Entry>(
   handed: PreparedPlayers | undefined,
@@ -33,16 +34,5 @@ export function usePreparedSwipes<Entry>(
     () => [next, previous].flatMap((entry) => (entry === undefined ? [] : [sourceOf(entry)])),
     [next, previous, sourceOf],
   );
-
-  const viewProps = (onSwipe: (direction: SwipeDirection) => void) => ({
-    players,
-    neighbours,
-    onSwipe: (direction: SwipeDirection) => {
-      const target = index === undefined ? undefined : swipeTarget(direction, index, list.length);
-      if (target !== undefined) players.handOver();
-      onSwipe(direction);
-    },
-  });
-
-  return { players, viewProps };
+  return { players, neighbours };
 }

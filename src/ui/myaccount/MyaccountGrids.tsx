@@ -4,7 +4,7 @@ import heartOutline from 'virtual:icon/heartOutline';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { Icon } from '@/ui/common/Icon';
 import { ListStateView } from '@/ui/common/ListStateView';
-import type { ImageRetryPolicy } from '@/ui/common/NetworkImage';
+import { LOAD_ONCE, THUMBNAIL_RETRIES } from '@/ui/common/NetworkImage';
 import { ScrollArea } from '@/ui/common/ScrollArea';
 import { Spinner } from '@/ui/common/Spinner';
 import { VideoThumbnailGrid } from '@/ui/common/VideoThumbnailGrid';
@@ -16,8 +16,6 @@ const GRID_SWITCHES = [
   { choice: 1, icon: grid },
   { choice: 2, icon: heartOutline },
 ] as const;
-const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
-const THUMBNAIL_LOADING: ImageRetryPolicy = { retries: 3, retryDelayMs: 500, timeLimitMs: 120_000 };
 
 /** The switch between the uploads and the liked videos, and the grid it shows. */
 export function MyaccountGrids({ grids }: { grids: AccountGrids }) {
@@ -38,7 +36,7 @@ export function MyaccountGrids({ grids }: { grids: AccountGrids }) {
               thumbnail: post.thumbImage,
               label: post.title ?? String(index + 1),
             }))}
-            policy={THUMBNAIL_LOADING}
+            policy={THUMBNAIL_RETRIES}
             onOpen={grids.openPost}
           />
         </ScrollArea>

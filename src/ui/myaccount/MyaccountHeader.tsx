@@ -4,7 +4,7 @@ import heart from 'virtual:icon/heart';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { CirclePicture } from '@/ui/common/CirclePicture';
 import { Icon } from '@/ui/common/Icon';
-import { type ImageRetryPolicy, NetworkImage } from '@/ui/common/NetworkImage';
+import { LOAD_ONCE, NetworkImage } from '@/ui/common/NetworkImage';
 import { PhoneEntry } from '@/ui/common/PhoneEntry';
 import { useObjectUrl } from '@/ui/common/useObjectUrl';
 import {
@@ -21,7 +21,6 @@ import type { PictureState, ProfileEditor } from '@/ui/myaccount/useProfileEdito
 import './MyaccountPage.css';
 
 const PLACEHOLDER_PICTURE = 'assets/profile_pic.png';
-const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
 
 /** The placeholder without a stored picture; else the last crop of this screen, else the stored one. */
 function ProfilePicture({ storedUrl, picture }: { storedUrl?: string; picture: PictureState }) {

@@ -15,7 +15,7 @@ import {
 import { useNavigator } from '@/ui/navigation';
 import { useNetworkApi } from '@/ui/useNetworkApi';
 
-export type GridChoice = 1 | 2;
+type GridChoice = 1 | 2;
 
 // The viewers' reports change nothing that the tiles show.
 const configurationUpdater = () => undefined;

@@ -22,7 +22,7 @@ const FIELDS_EMPTY_TEXT = "Fields can't be empty";
 const PROFILE_UPDATED_TEXT = 'Profile Updated Successfully';
 const LOADING_TEXT = 'Loading';
 
-export interface EditedFields {
+interface EditedFields {
   readonly fullName: string;
   readonly userName: string;
   readonly phone: string;
@@ -32,7 +32,7 @@ export interface EditedFields {
 export type PictureState =
   { readonly kind: 'none' } | { readonly kind: 'cropped' | 'uploaded'; readonly file: LocalImage };
 
-export function fieldsOf(profile: StoredProfile): EditedFields {
+function fieldsOf(profile: StoredProfile): EditedFields {
   return {
     fullName: profile.fullName ?? '',
     userName: profile.userName ?? '',
@@ -76,21 +76,15 @@ export function useProfileEditor({ profile, reloadProfile, imageUpdater }: Profi
     }
     // The call waits without a time limit: back or Cancel leaves the wait, and the fields
     // keep what was typed.
-    const wait = { abandoned: false };
     const progress = navigator.showProgress(LOADING_TEXT, {
-      cancel: {
-        cancelText: t.getcancelText,
-        onCancel: () => {
-          wait.abandoned = true;
-        },
-      },
+      cancel: { cancelText: t.getcancelText },
     });
     const answer = await createApi().userProfileInfo(
       new ProfileInfo({ fullName, username: userName, countryCode: dialCode, phone }),
       { updateProfileFlag: 2 },
     );
     progress.close();
-    if (wait.abandoned) {
+    if (progress.cancelled()) {
       // What the backend stored shows, but fields being typed again are left alone.
       if (answer.success && isMounted()) reloadProfile();
       return;

@@ -3,7 +3,7 @@ import { createGesture, type GestureDetail } from '@ionic/core/components';
 import type { NavigationStack } from '@/ui/navigation/navigationStack';
 
 /** A swipe back starts this close to the screen's start edge, as Ionic's own does. */
-export const EDGE_WIDTH_PX = 50;
+const EDGE_WIDTH_PX = 50;
 
 export function startsAtEdge(startX: number, width: number, rtl: boolean): boolean {
   return rtl ? startX >= width - EDGE_WIDTH_PX : startX <= EDGE_WIDTH_PX;

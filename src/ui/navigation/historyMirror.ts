@@ -128,12 +128,7 @@ export class HistoryMirror {
     }
     this.reopening = true;
     try {
-      this.stack.push(entry.element, {
-        kind: entry.kind,
-        dismissOnBackdrop: entry.dismissOnBackdrop,
-        dismissOnBack: entry.dismissOnBack,
-        transition: entry.transition,
-      });
+      this.stack.push(entry.element, entry);
     } finally {
       this.reopening = false;
     }

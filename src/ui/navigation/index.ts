@@ -1,6 +1,5 @@
 export { DialogActionButton, type DialogButton, DialogCard } from '@/ui/navigation/dialogs';
 export { useBackHandler, useCloseEntry, useIsTopPage, useNavigator } from '@/ui/navigation/hooks';
-export type { BrowserHistory } from '@/ui/navigation/historyMirror';
 export type { PageTransition } from '@/ui/navigation/navigationStack';
 export type {
   AlertOptions,

@@ -43,16 +43,18 @@ export interface AlertOptions {
 
 export interface ProgressOptions extends Pick<DialogOptions, 'dismissOnBack'> {
   /**
-   * Makes the wait cancellable: the dialog gets a button with `cancelText`, and this runs when
-   * that button or back closes the dialog (never after `close`).
+   * Makes the wait cancellable: the dialog gets a button with `cancelText`, and `onCancel` runs
+   * when that button or back closes the dialog (never after `close`).
    */
-  cancel?: { cancelText: string; onCancel: () => void };
+  cancel?: { cancelText: string; onCancel?: () => void };
 }
 
 /** An open progress dialog, closed or replaced by the code that opened it once its work ends. */
 export interface ProgressDialog {
   /** Closes this dialog; does nothing once it is gone (closed by back, or reset away). */
   close(): void;
+  /** Whether the Cancel button or back has closed this cancellable wait. */
+  cancelled(): boolean;
   /** Opens `element` in this dialog's place, or on top once the dialog is gone. */
   replaceWith<T>(element: ReactElement, options?: PageOptions): Promise<T | undefined>;
 }
@@ -115,12 +117,16 @@ export function createNavigator(stack: NavigationStack, routes: RouteTable): Nav
         dialogEntry({ dismissOnBackdrop: false, dismissOnBack: options?.dismissOnBack ?? true }),
       );
       let closedByOpener = false;
+      let cancelled = false;
       if (cancel) {
         void result.then(() => {
-          if (!closedByOpener) cancel.onCancel();
+          if (closedByOpener) return;
+          cancelled = true;
+          cancel.onCancel?.();
         });
       }
       return {
+        cancelled: () => cancelled,
         close: () => {
           closedByOpener = true;
           stack.remove(key);

@@ -8,7 +8,7 @@ import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { ListStateView } from '@/ui/common/ListStateView';
-import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
+import { LOAD_ONCE, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
 import { ScrollArea } from '@/ui/common/ScrollArea';
 import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { useAccountMenu } from '@/ui/common/useAccountMenu';
@@ -29,7 +29,6 @@ const NO_USER_TEXT = 'No User Found';
 
 const USER_PICTURE = { asset: 'assets/profile_pic_rect.png', when: 'absent' } as const;
 const VIEW_COUNT_ICON = 'assets/view_count.png';
-const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
 
 const COLUMNS = 3;
 // The grid's padding and gaps, and a tile's width over its height (MyFollowersPage.css).

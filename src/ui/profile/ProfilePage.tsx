@@ -9,7 +9,7 @@ import { NextActionButton } from '@/ui/common/NextActionButton';
 import { PasswordField } from '@/ui/common/PasswordField';
 import { PhoneEntry } from '@/ui/common/PhoneEntry';
 import { SignInTitleBar } from '@/ui/common/SignInTitleBar';
-import { TextField } from '@/ui/common/TextField';
+import { TextField, TextFieldFrame } from '@/ui/common/TextField';
 import { useObjectUrl } from '@/ui/common/useObjectUrl';
 import { useProfilePage } from '@/ui/profile/useProfilePage';
 
@@ -66,7 +66,7 @@ export function ProfilePage({ user }: { user?: IdentityUser }) {
               {t.getcontact_numberText}
               <span className="profile-optional"> {t.getoptionalText}</span>
             </span>
-            <div className="text-field text-field--underlined profile-phone">
+            <TextFieldFrame className="text-field--underlined profile-phone">
               <PhoneEntry
                 dialCode={page.dialCode}
                 onDialCode={page.setDialCode}
@@ -74,7 +74,7 @@ export function ProfilePage({ user }: { user?: IdentityUser }) {
                 onPhone={page.setPhone}
                 inputClassName="text-field-input"
               />
-            </div>
+            </TextFieldFrame>
           </div>
         )}
         <div className="profile-field">

@@ -12,7 +12,12 @@ import { Icon } from '@/ui/common/Icon';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
 import { ListStateView } from '@/ui/common/ListStateView';
-import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
+import {
+  LOAD_ONCE,
+  NetworkImage,
+  pictureSource,
+  THUMBNAIL_RETRIES,
+} from '@/ui/common/NetworkImage';
 import { ScrollArea } from '@/ui/common/ScrollArea';
 import { TitleBar, TitleBarButtons, TitleBarTitle } from '@/ui/common/titleBar/TitleBar';
 import { VideoThumbnailGrid } from '@/ui/common/VideoThumbnailGrid';
@@ -25,8 +30,6 @@ export type { UserAccountPageProps } from '@/ui/profile/useUserAccountPage';
 
 // The user's picture in its circle; the generic portrait stands in for an absent one.
 const PROFILE_PICTURE = { asset: 'assets/default_profilepic.png', when: 'absent' } as const;
-const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
-const THUMBNAIL_LOADING: ImageRetryPolicy = { retries: 3, retryDelayMs: 500, timeLimitMs: 120_000 };
 
 function Figure({
   value,
@@ -120,7 +123,7 @@ export function UserAccountPage(props: UserAccountPageProps) {
                     thumbnail: post.thumbImage,
                     label: post.title ?? String(index + 1),
                   }))}
-                  policy={THUMBNAIL_LOADING}
+                  policy={THUMBNAIL_RETRIES}
                   onOpen={(index) => {
                     const post = postList[index];
                     if (post !== undefined) page.openPost(post, index);

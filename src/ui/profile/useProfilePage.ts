@@ -57,14 +57,8 @@ export function useProfilePage(user: IdentityUser | undefined) {
     // The call waits without a time limit: back or Cancel leaves the wait on the form as typed.
     // A success that comes later, while the form is open, still completes the profile; a later
     // failure says nothing.
-    const wait = { abandoned: false };
     const progress = navigator.showProgress(t.getloadingText, {
-      cancel: {
-        cancelText: t.getcancelText,
-        onCancel: () => {
-          wait.abandoned = true;
-        },
-      },
+      cancel: { cancelText: t.getcancelText },
     });
     // A picture uploaded here is the profile's; the provider's photo must not replace it.
     const photoUrl = picture === undefined ? user?.photoURL : undefined;
@@ -79,7 +73,7 @@ export function useProfilePage(user: IdentityUser | undefined) {
       RouteUtils.homePage(navigator);
       return;
     }
-    if (wait.abandoned) return;
+    if (progress.cancelled()) return;
     progress.close();
     toast(answer.message, { tone: 'error', length: 'long' });
   };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { BackArrowButton } from '@/ui/common/BackArrowButton';
+import { classNames } from '@/ui/common/classNames';
 
 import './TitleBar.css';
 
@@ -12,10 +13,6 @@ export { TitleBarIconButton } from '@/ui/common/titleBar/TitleBarIconButton';
  * which made them the largest part of a first screen's drawing. A screen colours its bar
  * through `--title-bar-background` and `--title-bar-color`.
  */
-
-function classNames(base: string, extra: string | undefined): string {
-  return extra ? `${base} ${extra}` : base;
-}
 
 /** The back arrow at the bar's start: its colour, and what it does instead of closing the page. */
 export interface TitleBarBack {

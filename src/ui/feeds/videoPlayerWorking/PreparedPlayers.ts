@@ -12,7 +12,7 @@ export interface PreparedSource {
 }
 
 /** No more neighbours than these are held: the next post and the previous one. */
-export const MAX_PREPARED = 2;
+const MAX_PREPARED = 2;
 
 /** What the page knows of the connection; the Network Information API where there is one. */
 export interface ConnectionInfo {

@@ -1,11 +1,9 @@
 import type { MentorPostsResponse } from '@/data/models/mentor';
-import { type ImageRetryPolicy, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
+import { LOAD_ONCE, NetworkImage, pictureSource } from '@/ui/common/NetworkImage';
 
 import '@/ui/common/cardTile.css';
 import '@/ui/common/ChildItem.css';
 import './AccountPage.css';
-
-const LOAD_ONCE: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
 
 /** One approved submission of the mentor's grid: its thumbnail over a grey band. */
 export function ChildItem({ post, onTap }: { post: MentorPostsResponse; onTap: () => void }) {

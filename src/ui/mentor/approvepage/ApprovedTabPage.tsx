@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import type { MentorPostsResponse } from '@/data/models/mentor';
-import type { ImageRetryPolicy } from '@/ui/common/NetworkImage';
+import { LOAD_ONCE } from '@/ui/common/NetworkImage';
 import { useLatestCallback } from '@/ui/common/useLatestCallback';
 import { usePermissionRequestAtStart } from '@/ui/common/usePermissionRequestAtStart';
 import { ChatPage } from '@/ui/lazyScreens';
@@ -12,7 +12,6 @@ import { useSubmissionList } from '@/ui/mentor/approvepage/useSubmissionList';
 import { useNavigator } from '@/ui/navigation';
 
 // A plain picture: tried once.
-const THUMBNAIL_POLICY: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
 
 // A card's height before it is measured: the entry and the divider.
 const ESTIMATED_CARD_HEIGHT = 66;
@@ -33,7 +32,7 @@ const ApprovedCard = memo(function ApprovedCard({
     <article className="submission-card" aria-label={post.title ?? ''}>
       <SubmissionEntry
         post={post}
-        thumbnailPolicy={THUMBNAIL_POLICY}
+        thumbnailPolicy={LOAD_ONCE}
         onTap={() => {
           onOpen(post);
         }}

@@ -2,15 +2,13 @@ import { memo } from 'react';
 
 import type { MentorPostsResponse } from '@/data/models/mentor';
 import { useTranslation } from '@/localization/AppModelProvider';
-import type { ImageRetryPolicy } from '@/ui/common/NetworkImage';
+import { THUMBNAIL_RETRIES } from '@/ui/common/NetworkImage';
 import { useLatestCallback } from '@/ui/common/useLatestCallback';
 import { DecisionButton } from '@/ui/mentor/approvepage/DecisionButton';
 import { SubmissionRows } from '@/ui/mentor/approvepage/LazySubmissionRows';
 import { SubmissionEntry } from '@/ui/mentor/approvepage/SubmissionEntry';
 import { SubmissionListView } from '@/ui/mentor/approvepage/SubmissionListView';
 import { useFeedTab } from '@/ui/mentor/approvepage/useFeedTab';
-
-const THUMBNAIL_POLICY: ImageRetryPolicy = { retries: 3, retryDelayMs: 500, timeLimitMs: 120_000 };
 
 // A card's height before it is measured: the entry, the decision bar and the divider.
 const ESTIMATED_CARD_HEIGHT = 110;
@@ -38,7 +36,7 @@ const PendingCard = memo(function PendingCard({
     <article className="submission-card" aria-label={post.title ?? ''}>
       <SubmissionEntry
         post={post}
-        thumbnailPolicy={THUMBNAIL_POLICY}
+        thumbnailPolicy={THUMBNAIL_RETRIES}
         onTap={() => {
           onReview(post);
         }}

@@ -3,7 +3,7 @@ import { UpdatePostStatus } from '@/data/models/requests';
 import { useTranslation } from '@/localization/AppModelProvider';
 import { IonContent } from '@/ui/common/ionic/IonContent';
 import { IonPage } from '@/ui/common/ionic/IonPage';
-import type { ImageRetryPolicy } from '@/ui/common/NetworkImage';
+import { LOAD_ONCE } from '@/ui/common/NetworkImage';
 import { useToast } from '@/ui/common/useToast';
 import { NetworkPlayerLifeCycle } from '@/ui/feeds/videoPlayerWorking/NetworkPlayerLifeCycle';
 import { useVideoValue } from '@/ui/feeds/videoPlayerWorking/useVideoValue';
@@ -19,7 +19,6 @@ import '@/ui/feeds/videoPlayerWorking/videoPlayer.css';
 import './ReviewVideo.css';
 
 // A plain picture: tried once.
-const THUMBNAIL_POLICY: ImageRetryPolicy = { retries: 0, retryDelayMs: 0 };
 
 /** The video, once it can be shown; it plays once and reacts to no gesture. */
 function ReviewSurface({ controller }: { controller: VideoPlayerController }) {
@@ -61,7 +60,7 @@ export function ReviewVideo({ post }: { post: MentorPostsResponse }) {
           )}
         </div>
         <div className="review-details">
-          <SubmissionEntry post={post} thumbnailPolicy={THUMBNAIL_POLICY} />
+          <SubmissionEntry post={post} thumbnailPolicy={LOAD_ONCE} />
           <div className="decision-bar">
             <DecisionButton
               label={`✓ ${t.getapproveText}`}
