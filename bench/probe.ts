@@ -1,3 +1,5 @@
+import type { BrowserContext } from 'playwright-core';
+
 /** The page function through which a probe reports; the driver exposes it before the start. */
 export const FIRST_FRAME_BINDING = 'reportFirstFrame';
 
@@ -122,4 +124,30 @@ export function installTapProbe({ binding, origin, target }: TapProbeSettings): 
     },
     { capture: true },
   );
+}
+
+/** Resolves with the next report through `binding`, of the probe installed under that name. */
+export class Reports {
+  private waiting = new Map<string, (duration: number) => void>();
+
+  async install(context: BrowserContext, settings: TapProbeSettings): Promise<void> {
+    await context.exposeBinding(settings.binding, (_source, duration: number) => {
+      const resolve = this.waiting.get(settings.binding);
+      this.waiting.delete(settings.binding);
+      resolve?.(duration);
+    });
+    await context.addInitScript(installTapProbe, settings);
+  }
+
+  next(binding: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        reject(new Error(`No frame was reported through ${binding} within 30 seconds.`));
+      }, 30_000);
+      this.waiting.set(binding, (duration) => {
+        clearTimeout(timer);
+        resolve(duration);
+      });
+    });
+  }
 }

@@ -84,10 +84,10 @@ function buildPages(
 
 /** Each first screen the bench starts, and the floor page drawing its first frame. */
 const FIRST_SCREENS = {
-  consent: { host: 'consent', selector: '[data-testid="landing-page"]' },
-  home: { host: 'home', selector: '[data-testid="feeds-page"]', signedIn: 'amina' },
-  mentor: { host: 'mentor', selector: '[data-testid="approved-page"]', signedIn: 'omar' },
-} as const satisfies Record<string, Omit<FirstScreen, 'url'> & { host: string }>;
+  consent: { selector: '[data-testid="landing-page"]' },
+  home: { selector: '[data-testid="feeds-page"]', signedIn: 'amina' },
+  mentor: { selector: '[data-testid="approved-page"]', signedIn: 'omar' },
+} as const satisfies Record<string, Omit<FirstScreen, 'url'>>;
 
 type ScreenName = keyof typeof FIRST_SCREENS;
 const SCREEN_NAMES = Object.keys(FIRST_SCREENS) as ScreenName[];
@@ -113,10 +113,10 @@ interface Bench {
 
 async function startRows({ browser, origin, app, backendUrl }: Bench): Promise<Row[]> {
   const rows: Row[] = [];
-  const screenOf = (name: ScreenName): FirstScreen => {
-    const { host, ...screen } = FIRST_SCREENS[name];
-    return { ...screen, url: app.replace('//', `//${host}.`) };
-  };
+  const screenOf = (name: ScreenName): FirstScreen => ({
+    ...FIRST_SCREENS[name],
+    url: app.replace('//', `//${name}.`),
+  });
   step('copying the first frames into their floors');
   const frames: Record<string, CopiedFrame> = {};
   for (const name of SCREEN_NAMES) frames[name] = await copyFirstFrame(browser, screenOf(name));

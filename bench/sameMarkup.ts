@@ -1,4 +1,4 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -236,26 +236,20 @@ export function floorModule(frame: CopiedFrame, styleFile: (path: string) => str
   return lines.join('\n');
 }
 
-/** The app's index.html without its scripts and styles, which the floor brings itself. */
-function floorPage(title: string, module: string): string {
-  return `<!doctype html>
-<html lang="en" dir="ltr">
-  <head>
-    <meta charset="utf-8" />
-    <title>${title}</title>
-    <meta
-      name="viewport"
-      content="viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no"
-    />
-    <meta name="color-scheme" content="light" />
-    <link rel="icon" type="image/png" href="/assets/icon.png" />
-  </head>
-  <body>
-    <div id="root"></div>
-    <script type="module" src="./${module}"></script>
-  </body>
-</html>
-`;
+/** Where the app's page is, whose head and body each floor page copies. */
+const APP_PAGE = new URL('../index.html', import.meta.url);
+
+/** Replaces the one match of `pattern` in `page`, failing if there is none. */
+function replaceOnce(page: string, pattern: RegExp, text: string): string {
+  if (!pattern.test(page)) throw new Error(`index.html has no ${String(pattern)} to replace.`);
+  // A function, so that `$` in the text is not read as a pattern group.
+  return page.replace(pattern, () => text);
+}
+
+/** The app's index.html with its own title and its own module in place of the app's. */
+function floorPage(appPage: string, title: string, module: string): string {
+  const titled = replaceOnce(appPage, /<title>[^<]*<\/title>/, `<title>${title}</title>`);
+  return replaceOnce(titled, /src="\/src\/main\.tsx"/, `src="./${module}"`);
 }
 
 /**
@@ -268,12 +262,16 @@ export async function writeFloorPages(
   frames: Readonly<Record<string, CopiedFrame>>,
 ): Promise<void> {
   await mkdir(folder, { recursive: true });
+  const appPage = await readFile(APP_PAGE, 'utf8');
   for (const [name, frame] of Object.entries(frames)) {
     const styleFile = (path: string) => {
       const file = relative(folder, join(appFolder, new URL(path, 'http://app/').pathname));
       return file.startsWith('.') ? file : `./${file}`;
     };
     await writeFile(join(folder, `${name}.js`), floorModule(frame, styleFile));
-    await writeFile(join(folder, `${name}.html`), floorPage(`The ${name} floor`, `${name}.js`));
+    await writeFile(
+      join(folder, `${name}.html`),
+      floorPage(appPage, `The ${name} floor`, `${name}.js`),
+    );
   }
 }

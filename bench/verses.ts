@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { BackendControl } from '../backend-double/controlClient';
 import { CPU_SLOWDOWN, phoneContext, throttledPage } from './chromium';
-import { installTapProbe, type TapProbeSettings } from './probe';
+import { Reports } from './probe';
 import { median } from './startup';
 import { signIn } from './storage';
 
@@ -58,16 +58,12 @@ export async function verseListFigures(
   const context = await phoneContext(browser);
   try {
     await signIn(context);
-    let report: (duration: number) => void = () => undefined;
-    await context.exposeBinding(BINDING, (_source, duration: number) => {
-      report(duration);
-    });
-    const probe: TapProbeSettings = {
+    const reports = new Reports();
+    await reports.install(context, {
       binding: BINDING,
       origin: 'click',
       target: { kind: 'element', selector: ROW },
-    };
-    await context.addInitScript(installTapProbe, probe);
+    });
     const { page, setSlowdown } = await throttledPage(context, 1);
     await page.goto(appUrl);
     await page.getByRole('tab', { name: 'Send' }).click();
@@ -76,9 +72,7 @@ export async function verseListFigures(
     const open = async (name: string, timed: boolean): Promise<number> => {
       if (timed) await setSlowdown(CPU_SLOWDOWN);
       await page.waitForTimeout(300);
-      const shown = new Promise<number>((resolve) => {
-        report = resolve;
-      });
+      const shown = reports.next(BINDING);
       await page.locator(SURAHS).getByRole('button', { name }).click();
       const duration = await shown;
       await page.waitForLoadState('networkidle');

@@ -1,9 +1,9 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { BackendControl } from '../backend-double/controlClient';
 import { CPU_SLOWDOWN, phoneContext, throttledPage } from './chromium';
 import { manyPosts } from './feed';
-import { installTapProbe, type TapProbeSettings } from './probe';
+import { Reports } from './probe';
 import { median } from './startup';
 import { signIn } from './storage';
 
@@ -34,32 +34,6 @@ function viewerPosts() {
     video: `videos/clip-${String((index % CLIPS) + 1)}.mp4`,
     thumbImage: `thumbs/clip-${String((index % CLIPS) + 1)}.jpg`,
   }));
-}
-
-/** Resolves with the next report through `binding`, of the probe installed under that name. */
-class Reports {
-  private waiting = new Map<string, (duration: number) => void>();
-
-  async install(context: BrowserContext, settings: TapProbeSettings): Promise<void> {
-    await context.exposeBinding(settings.binding, (_source, duration: number) => {
-      const resolve = this.waiting.get(settings.binding);
-      this.waiting.delete(settings.binding);
-      resolve?.(duration);
-    });
-    await context.addInitScript(installTapProbe, settings);
-  }
-
-  next(binding: string): Promise<number> {
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
-        reject(new Error(`No frame was reported through ${binding} within 30 seconds.`));
-      }, 30_000);
-      this.waiting.set(binding, (duration) => {
-        clearTimeout(timer);
-        resolve(duration);
-      });
-    });
-  }
 }
 
 const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);

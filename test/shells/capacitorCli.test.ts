@@ -2,13 +2,7 @@ import { spawnSync } from 'node:child_process';
 
 import { describe, expect, it } from 'vitest';
 
-import { readText, ROOT } from './shellFiles';
-
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null
-    ? Object.getOwnPropertyDescriptor(value, key)?.value
-    : undefined;
-}
+import { field, readText, ROOT } from './shellFiles';
 
 /** `npm run cap` as the README gives it, with a preload that can make the platform another. */
 function runCap(args: readonly string[], preload?: string) {

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
+import { field } from './shellFiles';
+
 const ROOT = join(import.meta.dirname, '../..');
 
 /** The runtime and both shells must be one release, or `cap sync` warns and the bridge may break. */
@@ -10,12 +12,6 @@ const ONE_RELEASE = ['@capacitor/core', '@capacitor/android', '@capacitor/ios', 
 
 function readJson(name: string): unknown {
   return JSON.parse(readFileSync(join(ROOT, name), 'utf8'));
-}
-
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null
-    ? Object.getOwnPropertyDescriptor(value, key)?.value
-    : undefined;
 }
 
 const manifest = readJson('package.json');

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import { SHELL_ENTRIES, type ShellEntry } from './shellEntries';
-import { ANDROID_MAIN, readPlist, readXml, ROOT } from './shellFiles';
+import { ANDROID_MAIN, dependencyNames, readPlist, readXml, ROOT } from './shellFiles';
 
 const manifest = readXml(`${ANDROID_MAIN}/AndroidManifest.xml`);
 const plist = readPlist('ios/App/App/Info.plist');
@@ -101,13 +101,8 @@ describe('the phone shells', () => {
         readFileSync(join(ROOT, 'android/variables.gradle'), 'utf8'),
       )?.[1],
     );
-    const manifest: unknown = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
-    const dependencies =
-      typeof manifest === 'object' && manifest !== null && 'dependencies' in manifest
-        ? Object.keys(manifest.dependencies ?? {})
-        : [];
     // A plugin falls back on its own minimum, which its native libraries need.
-    const tooLow = dependencies.flatMap((name) => {
+    const tooLow = dependencyNames().flatMap((name) => {
       const gradle = join(ROOT, 'node_modules', name, 'android/build.gradle');
       if (!existsSync(gradle)) return [];
       const own = /minSdkVersion[^\n]*?:\s*(\d+)/.exec(readFileSync(gradle, 'utf8'))?.[1];

@@ -8,14 +8,14 @@ import { DECLARED, PLUGIN_NEEDS, type PluginNeeds } from './pluginNeeds';
 import { SHELL_ENTRIES } from './shellEntries';
 import {
   ANDROID_MAIN,
+  appTargetConfigurations,
+  dependencyNames,
   filesUnder,
   gradleExt,
   isPlistDict,
   hasNativeSide,
   nativeMethods,
   nativeSource,
-  parsePbxproj,
-  pbxEntries,
   pbxField,
   pbxText,
   type PlistValue,
@@ -25,6 +25,7 @@ import {
   readXml,
   ROOT,
   withoutComments,
+  xcodeObjects,
 } from './shellFiles';
 
 const manifest = readXml(`${ANDROID_MAIN}/AndroidManifest.xml`);
@@ -35,6 +36,14 @@ const entitlements = existsSync(join(ROOT, 'ios/App/App/App.entitlements'))
   : {};
 const settingsGradle = readText('android/capacitor.settings.gradle');
 const capAppPackage = readText('ios/App/CapApp-SPM/Package.swift');
+const appGradleExt = gradleExt('android/variables.gradle');
+
+/** The iOS version that a Package.swift names in its `platforms`. */
+function iosVersion(packageSwift: string): string | undefined {
+  return /\.iOS\(\.v(\d+)\)/.exec(packageSwift)?.[1];
+}
+
+const appIosVersion = iosVersion(capAppPackage);
 
 const screenPermissions = new Set(
   SHELL_ENTRIES.flatMap((entry) => (entry.kind === 'androidPermission' ? [entry.name] : [])),
@@ -75,6 +84,12 @@ function removedByApp(entry: string): boolean {
 function pluginManifest(plugin: PluginNeeds): Document {
   return readXml(`node_modules/${plugin.name}/android/src/main/AndroidManifest.xml`);
 }
+
+// Read once: each plugin's checks and the check of the app's removals share them.
+const PLUGINS = PLUGIN_NEEDS.map((plugin) => ({
+  plugin,
+  ownEntries: [...manifestEntries(pluginManifest(plugin)).keys()],
+}));
 
 function plistStrings(value: PlistValue | undefined): string[] {
   if (typeof value === 'string') return [value];
@@ -123,12 +138,7 @@ const BRIDGE_METHODS = new Set(['checkPermissions', 'requestPermissions']);
 
 describe('the table of native plugins', () => {
   it('has a row for every package with native code, and none for another', () => {
-    const pkg: unknown = JSON.parse(readText('package.json'));
-    const dependencies =
-      typeof pkg === 'object' && pkg !== null && 'dependencies' in pkg
-        ? Object.keys(pkg.dependencies ?? {})
-        : [];
-    const native = dependencies.filter(
+    const native = dependencyNames().filter(
       (name) =>
         existsSync(join(ROOT, 'node_modules', name, 'package.json')) &&
         (hasNativeSide(name, 'ios') || hasNativeSide(name, 'android')),
@@ -146,10 +156,12 @@ describe('the table of native plugins', () => {
   });
 });
 
-describe.each(PLUGIN_NEEDS.map((plugin) => [plugin.name, plugin] as const))(
+describe.each(PLUGINS.map(({ plugin, ownEntries }) => [plugin.name, plugin, ownEntries] as const))(
   '%s',
-  (_name, plugin) => {
+  (_name, plugin, ownEntries) => {
     const android = 'notWired' in plugin.android ? undefined : plugin.android;
+    const ownPackage = readText(`node_modules/${plugin.name}/Package.swift`);
+    const iosSource = nativeSource(plugin.name, 'ios');
 
     it('is wired into each shell it has native code for, and into no other', () => {
       const gradleProject = plugin.name.replace('@', '').replace('/', '-');
@@ -172,8 +184,8 @@ describe.each(PLUGIN_NEEDS.map((plugin) => [plugin.name, plugin] as const))(
     });
 
     it('answers every method that the app calls, on both phones', () => {
-      const ios = nativeMethods(plugin.name, 'ios');
-      const androidMethods = nativeMethods(plugin.name, 'android');
+      const ios = nativeMethods(iosSource, 'ios');
+      const androidMethods = nativeMethods(nativeSource(plugin.name, 'android'), 'android');
       const missing = plugin.methods
         .filter((method) => !BRIDGE_METHODS.has(method))
         .flatMap((method) => [
@@ -185,7 +197,7 @@ describe.each(PLUGIN_NEEDS.map((plugin) => [plugin.name, plugin] as const))(
 
     if (android) {
       it('merges into the Android manifest only what its row keeps or removes', () => {
-        const merged = [...manifestEntries(pluginManifest(plugin)).keys()].sort();
+        const merged = [...ownEntries].sort();
         expect(merged).toEqual(Object.keys(android.merged).sort());
         const wrong = Object.entries(android.merged).flatMap(([entry, answer]) => {
           if (answer === 'removed') return removedByApp(entry) ? [] : [`${entry} is not removed`];
@@ -197,13 +209,12 @@ describe.each(PLUGIN_NEEDS.map((plugin) => [plugin.name, plugin] as const))(
       });
 
       it('is given the value of each Gradle switch that it reads', () => {
-        const app = gradleExt('android/variables.gradle');
         const switches = pluginGradleSwitches(plugin.name);
         expect([...switches.keys()].sort()).toEqual(
           Object.keys(android.gradleSwitches ?? {}).sort(),
         );
         for (const [name, value] of Object.entries(android.gradleSwitches ?? {})) {
-          expect(app.get(name) ?? switches.get(name), name).toBe(value);
+          expect(appGradleExt.get(name) ?? switches.get(name), name).toBe(value);
         }
       });
 
@@ -228,7 +239,7 @@ describe.each(PLUGIN_NEEDS.map((plugin) => [plugin.name, plugin] as const))(
       });
     } else {
       it('has every permission of its unused Android manifest removed, unless a screen needs it', () => {
-        const kept = [...manifestEntries(pluginManifest(plugin)).keys()].filter(
+        const kept = ownEntries.filter(
           (entry) =>
             entry.startsWith('uses-permission ') &&
             !screenPermissions.has(entry.slice('uses-permission '.length)) &&
@@ -239,7 +250,6 @@ describe.each(PLUGIN_NEEDS.map((plugin) => [plugin.name, plugin] as const))(
     }
 
     it('links the Swift products that its row names', () => {
-      const ownPackage = readText(`node_modules/${plugin.name}/Package.swift`);
       const products = [...ownPackage.matchAll(/\.product\(name: "(\w+)"/g)]
         .map((match) => match[1] ?? '')
         .filter((product) => product !== 'Capacitor' && product !== 'Cordova');
@@ -247,9 +257,8 @@ describe.each(PLUGIN_NEEDS.map((plugin) => [plugin.name, plugin] as const))(
     });
 
     it('reaches only privacy APIs whose usage text is declared, or that the app never reaches', () => {
-      const source = nativeSource(plugin.name, 'ios');
       const reached = Object.entries(PRIVACY_APIS)
-        .filter(([, api]) => api.test(source))
+        .filter(([, api]) => api.test(iosSource))
         .map(([key]) => key);
       expect(reached.sort()).toEqual(Object.keys(plugin.ios.privacyApis).sort());
       const undeclared = Object.entries(plugin.ios.privacyApis)
@@ -290,36 +299,24 @@ describe.each(PLUGIN_NEEDS.map((plugin) => [plugin.name, plugin] as const))(
     });
 
     it('needs no newer iOS than the app targets', () => {
-      const own = /\.iOS\(\.v(\d+)\)/.exec(
-        readText(`node_modules/${plugin.name}/Package.swift`),
-      )?.[1];
-      const app = /\.iOS\(\.v(\d+)\)/.exec(capAppPackage)?.[1];
+      const own = iosVersion(ownPackage);
       expect(Number(own)).toBeGreaterThan(0);
-      expect(Number(own)).toBeLessThanOrEqual(Number(app));
+      expect(Number(own)).toBeLessThanOrEqual(Number(appIosVersion));
     });
   },
 );
 
 describe('the iOS app target', () => {
-  const objects = pbxField(
-    parsePbxproj(readText('ios/App/App.xcodeproj/project.pbxproj')),
-    'objects',
-  );
-  const targetConfigurations = pbxEntries(objects).filter(
-    ([, object]) =>
-      pbxText(pbxField(object, 'isa')) === 'XCBuildConfiguration' &&
-      pbxText(pbxField(pbxField(object, 'buildSettings'), 'INFOPLIST_FILE')) === 'App/Info.plist',
-  );
+  const targetConfigurations = appTargetConfigurations(xcodeObjects());
 
   it.each(['Debug', 'Release'])('targets the iOS that the plugins need in %s', (name) => {
     const configuration = targetConfigurations.find(
-      ([, object]) => pbxText(pbxField(object, 'name')) === name,
+      (object) => pbxText(pbxField(object, 'name')) === name,
     );
     const target = pbxText(
-      pbxField(pbxField(configuration?.[1], 'buildSettings'), 'IPHONEOS_DEPLOYMENT_TARGET'),
+      pbxField(pbxField(configuration, 'buildSettings'), 'IPHONEOS_DEPLOYMENT_TARGET'),
     );
-    const packageTarget = /\.iOS\(\.v(\d+)\)/.exec(capAppPackage)?.[1];
-    expect(Number(target)).toBe(Number(packageTarget));
+    expect(Number(target)).toBe(Number(appIosVersion));
   });
 });
 
@@ -343,9 +340,7 @@ describe('nothing in the shells that no plugin or screen needs', () => {
   });
 
   it('removes with tools:node="remove" only what a plugin merges', () => {
-    const removable = new Set(
-      PLUGIN_NEEDS.flatMap((plugin) => [...manifestEntries(pluginManifest(plugin)).keys()]),
-    );
+    const removable = new Set(PLUGINS.flatMap(({ ownEntries }) => ownEntries));
     const stale = [...appEntries.keys()].filter(
       (entry) => removedByApp(entry) && !removable.has(entry),
     );

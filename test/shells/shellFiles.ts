@@ -93,9 +93,8 @@ export function nativeSource(pluginName: string, platform: 'ios' | 'android'): s
     .join('\n');
 }
 
-/** The methods that a plugin's native side answers on one platform. */
-export function nativeMethods(pluginName: string, platform: 'ios' | 'android'): Set<string> {
-  const source = nativeSource(pluginName, platform);
+/** The methods that a plugin's native side answers on one platform, from its `nativeSource`. */
+export function nativeMethods(source: string, platform: 'ios' | 'android'): Set<string> {
   const patterns =
     platform === 'ios'
       ? [
@@ -112,10 +111,16 @@ export function nativeMethods(pluginName: string, platform: 'ios' | 'android'): 
   );
 }
 
-function field(value: unknown, key: string): unknown {
+/** A key of parsed JSON, or undefined when the value is no object or lacks it. */
+export function field(value: unknown, key: string): unknown {
   return typeof value === 'object' && value !== null
     ? Object.getOwnPropertyDescriptor(value, key)?.value
     : undefined;
+}
+
+/** The names of the app's runtime dependencies in package.json. */
+export function dependencyNames(): string[] {
+  return Object.keys(field(JSON.parse(readText('package.json')), 'dependencies') ?? {});
 }
 
 /** Whether a plugin's package.json gives it native code for the platform. */
@@ -232,4 +237,29 @@ export function pbxList(value: Pbx | undefined): readonly Pbx[] {
 
 export function pbxEntries(value: Pbx | undefined): [string, Pbx][] {
   return isPbxDict(value) ? Object.entries(value) : [];
+}
+
+/** The objects of the app's Xcode project, by id. */
+export function xcodeObjects(): Pbx | undefined {
+  return pbxField(parsePbxproj(readText('ios/App/App.xcodeproj/project.pbxproj')), 'objects');
+}
+
+/** The app's target, the native target named App (an extension would be another). */
+export function appTarget(objects: Pbx | undefined): Pbx | undefined {
+  return pbxEntries(objects).find(
+    ([, value]) =>
+      pbxText(pbxField(value, 'isa')) === 'PBXNativeTarget' &&
+      pbxText(pbxField(value, 'name')) === 'App',
+  )?.[1];
+}
+
+/** The build configurations (Debug, Release) of the app's target. */
+export function appTargetConfigurations(objects: Pbx | undefined): (Pbx | undefined)[] {
+  const list = pbxField(
+    objects,
+    pbxText(pbxField(appTarget(objects), 'buildConfigurationList')) ?? '',
+  );
+  return pbxList(pbxField(list, 'buildConfigurations')).map((id) =>
+    pbxField(objects, pbxText(id) ?? ''),
+  );
 }

@@ -9,9 +9,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { PLUGIN_NEEDS, usesProvider } from './pluginNeeds';
 import {
   ANDROID_MAIN,
+  appTarget,
+  appTargetConfigurations,
   nativeSource,
-  parsePbxproj,
-  pbxEntries,
   pbxField,
   pbxList,
   pbxText,
@@ -19,6 +19,7 @@ import {
   readXml,
   ROOT,
   withoutComments,
+  xcodeObjects,
 } from './shellFiles';
 
 function ignoredByGit(path: string): boolean {
@@ -101,22 +102,12 @@ describe('the Android build', () => {
 });
 
 describe('the iOS build', () => {
-  const objects = pbxField(
-    parsePbxproj(readText('ios/App/App.xcodeproj/project.pbxproj')),
-    'objects',
-  );
+  const objects = xcodeObjects();
   const object = (id: string) => pbxField(objects, id);
-  const [, target] =
-    pbxEntries(objects).find(
-      ([, value]) => pbxText(pbxField(value, 'isa')) === 'PBXNativeTarget',
-    ) ?? [];
-  const phases = pbxList(pbxField(target, 'buildPhases')).map((id) => object(pbxText(id) ?? ''));
-  const configurations = pbxList(
-    pbxField(
-      object(pbxText(pbxField(target, 'buildConfigurationList')) ?? ''),
-      'buildConfigurations',
-    ),
-  ).map((id) => object(pbxText(id) ?? ''));
+  const phases = pbxList(pbxField(appTarget(objects), 'buildPhases')).map((id) =>
+    object(pbxText(id) ?? ''),
+  );
+  const configurations = appTargetConfigurations(objects);
 
   it('checks the deployment’s files before anything else is built', () => {
     const first = phases[0];

@@ -147,11 +147,7 @@ export class PreparedPlayers {
   }
 
   private holderElement(): HTMLElement {
-    if (!this.holder) {
-      this.holder = document.createElement('div');
-      this.holder.className = 'video-prepared';
-      this.holder.setAttribute('aria-hidden', 'true');
-    }
+    this.holder ??= hiddenVideoBox();
     if (!this.holder.isConnected) document.body.append(this.holder);
     return this.holder;
   }
@@ -167,9 +163,7 @@ export class PreparedPlayers {
  * its media styles and controls then): paid while the page is idle, not at the tap.
  */
 export function warmUpVideo(): void {
-  const box = document.createElement('div');
-  box.className = 'video-prepared';
-  box.setAttribute('aria-hidden', 'true');
+  const box = hiddenVideoBox();
   const video = document.createElement('video');
   video.playsInline = true;
   box.append(video);
@@ -189,4 +183,12 @@ function decodedPicture(url: string | undefined): HTMLImageElement | undefined {
     .then(() => picture.decode())
     .catch(() => undefined);
   return picture;
+}
+
+/** A box out of sight and out of the accessibility tree, for videos that are not shown. */
+function hiddenVideoBox(): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'video-prepared';
+  box.setAttribute('aria-hidden', 'true');
+  return box;
 }
