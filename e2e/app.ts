@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import type { PushMessage } from '@/platform/messaging';
 
+import type { BackendControl } from '../backend-double/controlClient';
+
 /**
  * The app's audio elements are made by script and never placed in the page: each one played is
  * kept in `window.playedAudio`, and the last in `window.lastPlayedAudio`.
@@ -48,6 +50,14 @@ export async function deliverPush(
   );
 }
 
+/** Makes the app take the platform for an iPhone, or not. */
+export async function setIOS(page: Page, isIOS: boolean): Promise<void> {
+  await page.evaluate((isIOS) => {
+    if (!window.appTestHooks) throw new Error('This build has no test hooks.');
+    window.appTestHooks.setIOS(isIOS);
+  }, isIOS);
+}
+
 /** Hides or shows the page, which the browser build reports as leaving or entering the foreground. */
 export async function setForeground(page: Page, visible: boolean): Promise<void> {
   await page.evaluate((visible) => {
@@ -79,6 +89,12 @@ export const SIGNED_IN = {
 
 export const GUEST = { token: '', userid: '', userRole: '2', isauthorised: true } as const;
 
+// A guest's store has no user name: a guest opens the home once they have one.
+export const GUEST_AT_HOME = { ...GUEST, username: 'guest-with-name' } as const;
+
+/** Past the consent screen: every start shows the sign-in chooser. */
+export const CONSENTED = { isauthorised: true } as const;
+
 /** What the store holds after Amina's sign-in, as the seed has her. */
 export const AMINA_SIGNED_IN = {
   ...SIGNED_IN.amina,
@@ -97,3 +113,35 @@ export const BILAL_SIGNED_IN = {
   userRole: '1',
   usertype: 'phone',
 } as const;
+
+export interface DoubleUser {
+  email?: unknown;
+  otp?: unknown;
+  token?: unknown;
+  userName?: unknown;
+  password?: unknown;
+}
+
+function isDoubleUser(value: unknown): value is DoubleUser {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The double's record of the account with this address. */
+export async function accountOf(backend: BackendControl, email: string): Promise<DoubleUser> {
+  const { users = [] } = await backend.state();
+  const user = users.filter(isDoubleUser).find((candidate) => candidate.email === email);
+  if (!user) throw new Error(`The double has no account for ${email}.`);
+  return user;
+}
+
+/** The code the double mailed to this address; watched for on the console from now on. */
+export async function mailedCode(
+  backend: BackendControl,
+  secrets: { add(value: string): void },
+  email: string,
+): Promise<string> {
+  const { otp } = await accountOf(backend, email);
+  if (typeof otp !== 'number') throw new Error(`No code was mailed to ${email}.`);
+  secrets.add(String(otp));
+  return String(otp);
+}

@@ -1,4 +1,4 @@
-import { deliverPush, GUEST, setForeground, SIGNED_IN } from './app';
+import { deliverPush, GUEST_AT_HOME, setForeground, SIGNED_IN } from './app';
 import { expect, openApp, pressBack, test } from './fixtures';
 
 test.describe('the first screen', () => {
@@ -24,7 +24,7 @@ test.describe('the user home', () => {
     page,
     takeScreenshot,
   }) => {
-    await openApp(page, { ...GUEST, username: 'guest-with-name' });
+    await openApp(page, GUEST_AT_HOME);
     const recitations = page.getByRole('tab', { name: 'Recitations' });
     await expect(recitations).toHaveAttribute('aria-selected', 'true');
     await takeScreenshot('home-en');
@@ -111,7 +111,7 @@ test.describe('the user home', () => {
   });
 
   test('a guest sends no online status', async ({ page, backend }) => {
-    await openApp(page, { ...GUEST, username: 'guest-with-name' });
+    await openApp(page, GUEST_AT_HOME);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await setForeground(page, false);
     await setForeground(page, true);

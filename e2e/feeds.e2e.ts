@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { BackendControl } from '../backend-double/controlClient';
-import { GUEST, SIGNED_IN } from './app';
+import { GUEST_AT_HOME, SIGNED_IN } from './app';
 import { answerLate, expect, openApp, pressBack, settled, test } from './fixtures';
 
 // The seed's approved "Normal" posts by likes, newest first among equals; pages hold six.
@@ -13,9 +13,6 @@ const MOST_LIKED_PAGE_1 = [
   'سورة الفاتحة كاملة',
   'Evening recitation',
 ];
-// A guest's store has no user name, so a test opens the home with one.
-const GUEST_AT_HOME = { ...GUEST, username: 'guest-with-name' } as const;
-
 const MOST_LIKED_PAGE_2 = ['Al-Kawthar for beginners', 'Al-Kawthar, slowly', 'تلاوة الفجر'];
 
 /** The grid's tiles, in order; each is a button named by its texts. */

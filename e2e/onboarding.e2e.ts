@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 
 import type { ScriptedSignIn } from '@/platform/identityScriptable';
 
+import { CONSENTED, setIOS } from './app';
 import { expect, openApp, settled, test, toast } from './fixtures';
 
-const CONSENTED = { isauthorised: true } as const;
 const CONSENT = 'By proceeding, you agree to the EULA and Terms of Service';
 
 /** Entries of the navigation stack: pages and dialogs. */
@@ -25,13 +25,6 @@ async function scriptSignIn(
     },
     { result, pushToken },
   );
-}
-
-async function setIOS(page: Page, isIOS: boolean): Promise<void> {
-  await page.evaluate((isIOS) => {
-    if (!window.appTestHooks) throw new Error('This build has no test hooks.');
-    window.appTestHooks.setIOS(isIOS);
-  }, isIOS);
 }
 
 test.describe('the consent screen', () => {

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
-import { GUEST, SIGNED_IN } from './app';
+import { GUEST_AT_HOME, SIGNED_IN } from './app';
 import { expect, openApp, pressBack, setStorage, test } from './fixtures';
 
 const AMINA = SIGNED_IN.amina;
@@ -234,7 +234,7 @@ test.describe('recording and submitting a recitation', () => {
       await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     };
 
-    await openApp(page, { ...GUEST, username: 'guest-with-name' });
+    await openApp(page, GUEST_AT_HOME);
     await reciteWith(await openSounds());
     // Asked to sign in before anything is recorded: nothing can be lost at the sign-in.
     await expect(page.getByTestId('splash-page')).toBeVisible();

@@ -10,8 +10,11 @@ import { loadSeedFile } from '../backend-double/seed';
 import {
   AMINA_SIGNED_IN as AMINA,
   BILAL_SIGNED_IN as BILAL,
+  CONSENTED,
   deliverPush,
-  GUEST,
+  GUEST_AT_HOME,
+  mailedCode,
+  setIOS,
   SIGNED_IN,
 } from './app';
 import { expect, openApp, type Secrets, setStorage, settled, test } from './fixtures';
@@ -71,9 +74,6 @@ const ENGLISH_EVERYWHERE = [
 
 type Stored = Readonly<Record<string, string | boolean>>;
 
-const CONSENTED = { isauthorised: true } as const;
-// A guest's store has no user name: a guest opens the home once they have one.
-const GUEST_AT_HOME = { ...GUEST, username: 'guest-with-name' } as const;
 /** A message from the backend, in the words it was sent in. */
 const PUSH_BODY = 'Your account was banned. See www.example.org.';
 const NEW_ADDRESS = 'new.reciter@example.com';
@@ -111,20 +111,6 @@ async function tab(walk: Walk, stored: Stored, name: string) {
 /** Waits for the first `what` (a selector) of the screen with `testId`. */
 async function shown(walk: Walk, testId: string, what: string) {
   await expect(walk.page.getByTestId(testId).locator(what).first()).toBeVisible();
-}
-
-/** The code the double mailed to `email`, watched for on the console from now on. */
-async function mailedCode({ backend, secrets }: Walk, email: string): Promise<string> {
-  const { users = [] } = await backend.state();
-  for (const user of users) {
-    if (typeof user !== 'object' || user === null) continue;
-    const { email: address, otp } = user as { email?: unknown; otp?: unknown };
-    if (address === email && typeof otp === 'number') {
-      secrets.add(String(otp));
-      return String(otp);
-    }
-  }
-  throw new Error(`No code was mailed to ${email}.`);
 }
 
 async function emailEntry(walk: Walk): Promise<Locator> {
@@ -199,6 +185,34 @@ async function otherProfile(walk: Walk, stored: Stored = AMINA): Promise<Locator
   return profile;
 }
 
+async function otherProfileMenu(walk: Walk, stored: Stored): Promise<Locator> {
+  const profile = await otherProfile(walk, stored);
+  await profile.getByRole('button', { name: walk.t.more_options }).click();
+  const menu = walk.page.getByRole('dialog', { name: walk.t.more_options });
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+async function blockWarning(walk: Walk): Promise<Locator> {
+  const profile = await otherProfile(walk);
+  await profile.getByRole('button', { name: walk.t.block_user }).click();
+  const warning = walk.page.getByRole('alertdialog');
+  await expect(warning).toBeVisible();
+  return warning;
+}
+
+/** The home's "more options" menu. */
+async function accountMenu(walk: Walk): Promise<Locator> {
+  await home(walk, AMINA);
+  await walk.page
+    .getByTestId('feeds-page')
+    .getByRole('button', { name: walk.t.more_options })
+    .click();
+  const menu = walk.page.getByRole('dialog', { name: walk.t.more_options });
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
 async function ownAccount(walk: Walk): Promise<Locator> {
   await tab(walk, AMINA, walk.t.account);
   const account = walk.page.getByTestId('my-account-page').first();
@@ -206,9 +220,16 @@ async function ownAccount(walk: Walk): Promise<Locator> {
   return account;
 }
 
-async function editProfile(walk: Walk): Promise<Locator> {
+/** The own account, with its "more options" menu open over it. */
+async function ownAccountMenu(walk: Walk): Promise<Locator> {
   const account = await ownAccount(walk);
   await account.getByRole('button', { name: walk.t.more_options }).click();
+  await expect(walk.page.getByRole('dialog', { name: walk.t.more_options })).toBeVisible();
+  return account;
+}
+
+async function editProfile(walk: Walk): Promise<Locator> {
+  const account = await ownAccountMenu(walk);
   await walk.page.getByRole('button', { name: walk.t.edit_profile }).click();
   await expect(account.getByRole('button', { name: walk.t.save })).toBeVisible();
   return account;
@@ -233,10 +254,17 @@ async function sendTab(walk: Walk): Promise<Locator> {
   return screen;
 }
 
-async function verseList(walk: Walk): Promise<Locator> {
+async function surahList(walk: Walk): Promise<Locator> {
   const send = await sendTab(walk);
   await send.getByRole('button', { name: walk.t.record_practice }).click();
-  await walk.page.getByTestId('surat-list-page').getByRole('button', { name: 'Al-Fatiha' }).click();
+  const list = walk.page.getByTestId('surat-list-page');
+  await expect(list.getByRole('button', { name: 'Al-Fatiha' })).toBeVisible();
+  return list;
+}
+
+async function verseList(walk: Walk): Promise<Locator> {
+  const surahs = await surahList(walk);
+  await surahs.getByRole('button', { name: 'Al-Fatiha' }).click();
   const list = walk.page.getByTestId('verse-list-page');
   await expect(list.getByTestId('verse-row')).not.toHaveCount(0);
   return list;
@@ -250,11 +278,14 @@ async function usedSounds(walk: Walk): Promise<Locator> {
   return sounds;
 }
 
-async function recordingScreen(walk: Walk): Promise<Locator> {
+async function recordingScreen(walk: Walk, { ios = false } = {}): Promise<Locator> {
   const send = await sendTab(walk);
+  if (ios) await setIOS(walk.page, true);
   await send.getByRole('button', { name: walk.t.record_independent }).click();
   const screen = walk.page.getByTestId('record-video-screen');
-  await expect(screen.getByRole('button', { name: walk.t.record_video })).toBeVisible();
+  // Only an iPhone draws the screen's own back arrow.
+  const ready = ios ? walk.t.back : walk.t.record_video;
+  await expect(screen.getByRole('button', { name: ready })).toBeVisible();
   await expect(screen.locator('.record-loading')).toHaveCount(0);
   return screen;
 }
@@ -315,7 +346,7 @@ const SCREENS: readonly Screen[] = [
     open: async (walk) => {
       // The chooser asks the platform when it opens: as on an iPhone from the consent on.
       const screen = await consent(walk);
-      await walk.page.evaluate(() => window.appTestHooks?.setIOS(true));
+      await setIOS(walk.page, true);
       await screen.getByRole('checkbox').check();
       await screen.getByRole('button', { name: walk.t.i_agree }).click();
       const own = walk.language === 'en' ? walk.t.english : walk.t.arabic;
@@ -355,7 +386,9 @@ const SCREENS: readonly Screen[] = [
     name: 'profile-form',
     open: async (walk) => {
       const screen = await emailCode(walk);
-      await screen.getByRole('textbox').fill(await mailedCode(walk, NEW_ADDRESS));
+      await screen
+        .getByRole('textbox')
+        .fill(await mailedCode(walk.backend, walk.secrets, NEW_ADDRESS));
       await screen.getByRole('button', { name: walk.t.next }).click();
       await expect(walk.page.getByTestId('profile-page')).toBeVisible();
     },
@@ -371,7 +404,9 @@ const SCREENS: readonly Screen[] = [
     name: 'new-password',
     open: async (walk) => {
       const screen = await resetCode(walk);
-      await screen.getByRole('textbox').fill(await mailedCode(walk, 'yusuf@example.com'));
+      await screen
+        .getByRole('textbox')
+        .fill(await mailedCode(walk.backend, walk.secrets, 'yusuf@example.com'));
       await screen.getByRole('button', { name: walk.t.next }).click();
       await expect(walk.page.getByTestId('change-password-page')).toBeVisible();
     },
@@ -408,17 +443,7 @@ const SCREENS: readonly Screen[] = [
       await expect(feed.getByRole('listbox')).toBeVisible();
     },
   },
-  {
-    name: 'account-menu',
-    open: async (walk) => {
-      await home(walk, AMINA);
-      await walk.page
-        .getByTestId('feeds-page')
-        .getByRole('button', { name: walk.t.more_options })
-        .click();
-      await expect(walk.page.getByRole('dialog', { name: walk.t.more_options })).toBeVisible();
-    },
-  },
+  { name: 'account-menu', open: accountMenu },
   {
     name: 'push-message',
     fixedEnglish: ['Logout', PUSH_BODY, 'www.example.org'],
@@ -515,30 +540,15 @@ const SCREENS: readonly Screen[] = [
     },
   },
   { name: 'other-profile', open: (walk) => otherProfile(walk) },
-  {
-    name: 'other-profile-menu',
-    open: async (walk) => {
-      const profile = await otherProfile(walk, BILAL);
-      await profile.getByRole('button', { name: walk.t.more_options }).click();
-      await expect(walk.page.getByRole('dialog', { name: walk.t.more_options })).toBeVisible();
-    },
-  },
-  {
-    name: 'block-warning',
-    fixedEnglish: ['Yes', 'No'],
-    open: async (walk) => {
-      const profile = await otherProfile(walk);
-      await profile.getByRole('button', { name: walk.t.block_user }).click();
-      await expect(walk.page.getByRole('alertdialog')).toBeVisible();
-    },
-  },
+  { name: 'other-profile-menu', open: (walk) => otherProfileMenu(walk, BILAL) },
+  { name: 'block-warning', open: blockWarning, fixedEnglish: ['Yes', 'No'] },
   {
     name: 'wait-dialog',
     open: async (walk) => {
-      const profile = await otherProfile(walk);
+      const warning = await blockWarning(walk);
+      // The block is asked for only at the "Yes".
       await walk.backend.hang('blockByUser');
-      await profile.getByRole('button', { name: walk.t.block_user }).click();
-      await walk.page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+      await warning.getByRole('button', { name: 'Yes' }).click();
       await expect(walk.page.getByRole('dialog', { name: walk.t.sending_message })).toBeVisible();
     },
   },
@@ -564,15 +574,7 @@ const SCREENS: readonly Screen[] = [
   },
 
   // Recording and submitting.
-  {
-    name: 'surah-list',
-    open: async (walk) => {
-      const send = await sendTab(walk);
-      await send.getByRole('button', { name: walk.t.record_practice }).click();
-      const list = walk.page.getByTestId('surat-list-page');
-      await expect(list.getByRole('button', { name: 'Al-Fatiha' })).toBeVisible();
-    },
-  },
+  { name: 'surah-list', open: surahList },
   { name: 'verse-list', open: verseList },
   {
     name: 'verse-download-question',
@@ -588,7 +590,7 @@ const SCREENS: readonly Screen[] = [
     fixedEnglish: ['Please select only one file', 'OK'],
     open: async (walk) => {
       const send = await sendTab(walk);
-      await walk.page.evaluate(() => window.appTestHooks?.setIOS(true));
+      await setIOS(walk.page, true);
       await send.getByRole('button', { name: /Upload video from|MP4/ }).click();
       await expect(walk.page.getByRole('alertdialog')).toBeVisible();
     },
@@ -608,18 +610,7 @@ const SCREENS: readonly Screen[] = [
     },
   },
   { name: 'recording', open: recordingScreen },
-  {
-    name: 'recording-on-ios',
-    open: async (walk) => {
-      const send = await sendTab(walk);
-      // Only an iPhone draws the screen's own back arrow.
-      await walk.page.evaluate(() => window.appTestHooks?.setIOS(true));
-      await send.getByRole('button', { name: walk.t.record_independent }).click();
-      const screen = walk.page.getByTestId('record-video-screen');
-      await expect(screen.getByRole('button', { name: walk.t.back })).toBeVisible();
-      await expect(screen.locator('.record-loading')).toHaveCount(0);
-    },
-  },
+  { name: 'recording-on-ios', open: (walk) => recordingScreen(walk, { ios: true }) },
   {
     name: 'recording-exit',
     open: async (walk) => {
@@ -660,11 +651,7 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'own-account-pushed',
     open: async (walk) => {
-      await home(walk, AMINA);
-      await walk.page
-        .getByTestId('feeds-page')
-        .getByRole('button', { name: walk.t.more_options })
-        .click();
+      await accountMenu(walk);
       await walk.page.getByRole('button', { name: walk.t.profile }).click();
       const account = walk.page.getByTestId('my-account-page').last();
       await expect(
@@ -672,14 +659,7 @@ const SCREENS: readonly Screen[] = [
       ).toBeVisible();
     },
   },
-  {
-    name: 'own-account-menu',
-    open: async (walk) => {
-      const account = await ownAccount(walk);
-      await account.getByRole('button', { name: walk.t.more_options }).click();
-      await expect(walk.page.getByRole('dialog', { name: walk.t.more_options })).toBeVisible();
-    },
-  },
+  { name: 'own-account-menu', open: ownAccountMenu },
   { name: 'edit-profile', open: editProfile, fixedEnglish: ['Username:'] },
   {
     name: 'wait-dialog-with-cancel',
@@ -724,12 +704,8 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'change-password',
     open: async (walk) => {
-      const profile = await otherProfile(walk, BILAL);
-      await profile.getByRole('button', { name: walk.t.more_options }).click();
-      await walk.page
-        .getByRole('dialog', { name: walk.t.more_options })
-        .getByRole('button', { name: walk.t.change_password })
-        .click();
+      const menu = await otherProfileMenu(walk, BILAL);
+      await menu.getByRole('button', { name: walk.t.change_password }).click();
       await expect(walk.page.getByTestId('change-password')).toBeVisible();
     },
   },

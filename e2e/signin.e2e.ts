@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import type { BackendControl } from '../backend-double/controlClient';
-import { BILAL_SIGNED_IN as BILAL } from './app';
+import { accountOf, BILAL_SIGNED_IN as BILAL, CONSENTED, mailedCode } from './app';
 import { expect, openApp, pressBack, settled, test, toast } from './fixtures';
-
-/** Past the consent screen: every start shows the sign-in chooser. */
-const CONSENTED = { isauthorised: true } as const;
 
 /** A toast with exactly this text. */
 
@@ -18,37 +15,15 @@ async function storedKeys(page: Page): Promise<string[]> {
   );
 }
 
-interface DoubleUser {
-  email?: unknown;
-  otp?: unknown;
-  token?: unknown;
-  userName?: unknown;
-  password?: unknown;
-}
-
-function isDoubleUser(value: unknown): value is DoubleUser {
-  return typeof value === 'object' && value !== null;
-}
-
-/** The double's record of the account with this address. */
-async function accountOf(backend: BackendControl, email: string): Promise<DoubleUser> {
-  const { users = [] } = await backend.state();
-  const user = users.filter(isDoubleUser).find((candidate) => candidate.email === email);
-  if (!user) throw new Error(`The double has no account for ${email}.`);
-  return user;
-}
-
-/** The code the double mailed to this address; watched for on the console from now on. */
-async function mailedCode(
+/** The mailed code; the account's token is watched for on the console with it from now on. */
+async function mailedCodeAndToken(
   backend: BackendControl,
   secrets: { add(value: string): void },
   email: string,
 ): Promise<string> {
-  const { otp, token } = await accountOf(backend, email);
-  if (typeof otp !== 'number') throw new Error(`No code was mailed to ${email}.`);
+  const { token } = await accountOf(backend, email);
   if (typeof token === 'string') secrets.add(token);
-  secrets.add(String(otp));
-  return String(otp);
+  return mailedCode(backend, secrets, email);
 }
 
 /** A six-digit code that is not `code`. */
@@ -87,7 +62,7 @@ test.describe('e-mail registration', () => {
     await expect(
       codePage.getByText('We have sent you an OTP with the verification code to this email.'),
     ).toBeVisible();
-    const code = await mailedCode(backend, secrets, address);
+    const code = await mailedCodeAndToken(backend, secrets, address);
 
     await page.getByLabel('Verify Email').fill(otherCode(code));
     await codePage.getByRole('button', { name: 'NEXT' }).click();
@@ -107,7 +82,7 @@ test.describe('e-mail registration', () => {
     await page.getByLabel('Enter Email').fill(address);
     await page.getByRole('button', { name: 'NEXT' }).click();
     await expect(codePage).toBeVisible();
-    const newCode = await mailedCode(backend, secrets, address);
+    const newCode = await mailedCodeAndToken(backend, secrets, address);
     await page.getByLabel('Verify Email').fill(newCode);
     await codePage.getByRole('button', { name: 'NEXT' }).click();
 
@@ -249,7 +224,7 @@ test.describe('password reset', () => {
     await expect(codePage).toBeVisible();
     await settled(page);
     await takeScreenshot('reset-code-en');
-    const code = await mailedCode(backend, secrets, address);
+    const code = await mailedCodeAndToken(backend, secrets, address);
 
     await page.getByLabel('Verify Email').fill(otherCode(code));
     await codePage.getByRole('button', { name: 'NEXT' }).click();
@@ -305,7 +280,7 @@ test.describe('the sign-in screens in Arabic', () => {
     await page.getByRole('button', { name: 'NEXT' }).click();
     const codePage = page.getByTestId('otp-varification-page');
     await expect(codePage).toBeVisible();
-    const code = await mailedCode(backend, secrets, address);
+    const code = await mailedCodeAndToken(backend, secrets, address);
     const codeEntry = page.getByLabel('تأكيد البريد الإلكتروني');
     await codeEntry.fill(code.slice(0, 3));
     await settled(page);
@@ -335,7 +310,7 @@ test.describe('the sign-in screens in Arabic', () => {
     await expect(resetCode).toBeVisible();
     await settled(page);
     await takeScreenshot('reset-code-ar');
-    await codeEntry.fill(await mailedCode(backend, secrets, 'yusuf@example.com'));
+    await codeEntry.fill(await mailedCodeAndToken(backend, secrets, 'yusuf@example.com'));
     await resetCode.getByRole('button', { name: 'التالي' }).click();
     await expect(page.getByTestId('change-password-page')).toBeVisible();
     await settled(page);

@@ -20,8 +20,8 @@ async function openVerses(page: Page, surah: string): Promise<Locator> {
   return list;
 }
 
-const row = (list: Locator, name: string) =>
-  list.getByTestId('verse-row').filter({ has: list.page().getByRole('checkbox', { name }) });
+const row = (list: Locator, name: string, { exact = false } = {}) =>
+  list.getByTestId('verse-row').filter({ has: list.page().getByRole('checkbox', { name, exact }) });
 
 async function reciteAndAccept(list: Locator): Promise<void> {
   await list.getByRole('button', { name: 'RECITE WITH THE SELECTED VERSES' }).click();
@@ -234,10 +234,8 @@ test.describe('practising with verses', () => {
     expect(rows).toBeLessThan(30);
     await takeScreenshot('verses-long');
 
-    const verse = (name: string) =>
-      list
-        .getByTestId('verse-row')
-        .filter({ has: page.getByRole('checkbox', { name, exact: true }) });
+    // "al-baqarah-1" is in "al-baqarah-10" too.
+    const verse = (name: string) => row(list, name, { exact: true });
     await verse('al-baqarah-1').getByRole('checkbox').check();
     await reciteAndAccept(list);
     await verse('al-baqarah-1').getByRole('button', { name: 'Play' }).click();

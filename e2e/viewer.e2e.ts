@@ -1,10 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { GUEST, SIGNED_IN } from './app';
+import { GUEST_AT_HOME, SIGNED_IN } from './app';
 import { expect, openApp, pressBack, settled, test } from './fixtures';
-
-// A guest's store has no user name, so a test opens the home with one.
-const GUEST_AT_HOME = { ...GUEST, username: 'guest-with-name' } as const;
 
 /** Opens the home with `stored` and taps the feed's tile of the post titled `title`. */
 async function openViewer(
